@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test'
+
+export interface MockControls {
+  /** Extra latency per back-end path, in ms. */
+  delays?: Record<string, number>
+}
+
+/** Sets fake back-end controls and storage before the app starts. */
+export async function prepare(page: Page, opts: { controls?: MockControls; storage?: Record<string, unknown> } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ controls, storage }) => {
+      ;(globalThis as Record<string, unknown>).__MOCK_CONTROLS__ = controls
+      if (!sessionStorage.getItem('__e2e_prepared')) {
+        sessionStorage.setItem('__e2e_prepared', '1')
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+      }
+    },
+    { controls: opts.controls ?? {}, storage: opts.storage ?? {} },
+  )
+}
+
+/** Opens the app at a page address ("/package-user/pages/user-login/user-login?x=1") or the entry page. */
+export async function openApp(page: Page, route = ''): Promise<void> {
+  await page.goto(route ? `./#${route}` : './')
+  await page.waitForSelector('.rt-page')
+  await page.waitForFunction(() => !document.getElementById('launch-screen'))
+}
+
+/** The route of the top page as the hash shows it. */
+export async function hashRoute(page: Page): Promise<string> {
+  return decodeURIComponent(await page.evaluate(() => location.hash.slice(1)))
+}
+
+export async function storageValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key) as Promise<T | null>
+}
+
+/** The number of pages on the stack. */
+export async function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as { __rt?: { stack: unknown[] } }).__rt?.stack.length ?? -1)
+}

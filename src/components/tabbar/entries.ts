@@ -1,0 +1,39 @@
+import home from '@/static/tabbar/home.svg'
+import homeActive from '@/static/tabbar/home-active.svg'
+import adopt from '@/static/tabbar/adopt.svg'
+import adoptActive from '@/static/tabbar/adopt-active.svg'
+import presale from '@/static/tabbar/presale.svg'
+import preferred from '@/static/tabbar/preferred.svg'
+import preferredActive from '@/static/tabbar/preferred-active.svg'
+import mine from '@/static/tabbar/mine.svg'
+import mineActive from '@/static/tabbar/mine-active.svg'
+
+export interface TabEntry {
+  /** Shown as written in every language. */
+  name: string
+  pagePath: string
+  icon: string
+  activeIcon: string
+}
+
+export const TAB_ENTRIES: readonly TabEntry[] = Object.freeze([
+  { name: '首页', pagePath: '/pages/index/index', icon: home, activeIcon: homeActive },
+  { name: '认养', pagePath: '/pagesSponsor/wantAdopt/wantAdopt/wantAdopt', icon: adopt, activeIcon: adoptActive },
+  { name: '预售', pagePath: '/pages/presaleIndex/presale-index', icon: presale, activeIcon: presale },
+  { name: '优选', pagePath: '/pagesSponsor/sponsor/sponsor', icon: preferred, activeIcon: preferredActive },
+  { name: '我的', pagePath: '/package-user/pages/user/user', icon: mine, activeIcon: mineActive },
+])
+
+/** The centre entry is drawn larger. */
+export const CENTRE_INDEX = 2
+
+/** The bar's index for a tab page's route, or -1. */
+export function tabIndexOf(path: string): number {
+  return TAB_ENTRIES.findIndex((e) => e.pagePath === path)
+}
+
+/** `active` comes as a number or a text: 2 and "2" name the same entry. */
+export function isActiveEntry(index: number, active: number | string | undefined): boolean {
+  // eslint-disable-next-line eqeqeq -- loose on purpose
+  return index == active
+}

@@ -1,0 +1,78 @@
+/**
+ * Fixed settings of the app. The six server addresses and the keys come from
+ * build-time environment settings; without any, the app runs against the
+ * embedded fake back-end.
+ */
+const env = import.meta.env
+
+/**
+ * The fake back-end runs inside the app: in builds made with VITE_MOCK=1 (the
+ * demo and the end-to-end tests), and on the dev server and under tests when
+ * no back-end address is set. A production build never carries it.
+ */
+export const isMock = env.VITE_MOCK === '1' || (env.VITE_MOCK !== '0' && !env.PROD && !env.VITE_DOMAIN)
+
+/** The "test" switch: a test environment on a local network (plain http/ws allowed there only). */
+export const isTestEnv = env.VITE_ENV === 'test' || env.MODE === 'test'
+
+interface Addresses {
+  domain: string
+  imDomain: string
+  imWsDomain: string
+  domainAddress: string
+  picDomain: string
+  merchantPlatformUrl: string
+}
+
+const MOCK_ADDRESSES: Addresses = {
+  domain: 'https://api.mailonghui.mock',
+  imDomain: 'https://im.mailonghui.mock',
+  imWsDomain: 'wss://im.mailonghui.mock',
+  domainAddress: 'https://h5.mailonghui.mock',
+  picDomain: 'https://img.mailonghui.mock/',
+  merchantPlatformUrl: 'https://merchant.mailonghui.mock',
+}
+
+const TEST_ADDRESSES: Addresses = {
+  domain: 'http://test.mailonghui.lan:8086',
+  imDomain: 'http://test.mailonghui.lan:8087',
+  imWsDomain: 'ws://test.mailonghui.lan:8087',
+  domainAddress: 'http://test.mailonghui.lan:8080',
+  picDomain: 'http://test.mailonghui.lan:9000/',
+  merchantPlatformUrl: 'http://test.mailonghui.lan:8081',
+}
+
+function fromEnv(base: Addresses): Addresses {
+  return {
+    domain: env.VITE_DOMAIN || base.domain,
+    imDomain: env.VITE_IM_DOMAIN || base.imDomain,
+    imWsDomain: env.VITE_IM_WS_DOMAIN || base.imWsDomain,
+    domainAddress: env.VITE_DOMAIN_ADDRESS || base.domainAddress,
+    picDomain: env.VITE_PIC_DOMAIN || base.picDomain,
+    merchantPlatformUrl: env.VITE_MERCHANT_PLATFORM_URL || base.merchantPlatformUrl,
+  }
+}
+
+const addresses = isTestEnv ? TEST_ADDRESSES : fromEnv(MOCK_ADDRESSES)
+
+export const config = {
+  ...addresses,
+  /** The app's URL scheme word (payment provider return page, Alipay). */
+  urlSchemes: 'furrowMark',
+  /** Time-out of every request of the request layer, in ms. */
+  defaultTimeout: 15000,
+  /** Mini-program version a shared card opens. */
+  shareType: '0',
+  applicationType: '1',
+  /** Map service key of the location picker. */
+  mapKey: env.VITE_MAP_KEY || '',
+  /** Mini-program id of shared cards. */
+  mpAppId: env.VITE_MP_APP_ID || '',
+  /** Public key (SPKI, base64) of the login password cipher. */
+  passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY || '',
+  /** Whether outside addresses may be plain http (system browser, web view). */
+  allowHttpLinks: env.VITE_ALLOW_HTTP === '1',
+}
+
+export type AppConfig = typeof config
+export default config

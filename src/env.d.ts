@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_MOCK?: string
+  readonly VITE_ENV?: string
+  readonly VITE_DOMAIN?: string
+  readonly VITE_IM_DOMAIN?: string
+  readonly VITE_IM_WS_DOMAIN?: string
+  readonly VITE_DOMAIN_ADDRESS?: string
+  readonly VITE_PIC_DOMAIN?: string
+  readonly VITE_MERCHANT_PLATFORM_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MP_APP_ID?: string
+  readonly VITE_PASSWORD_PUBLIC_KEY?: string
+  readonly VITE_ALLOW_HTTP?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

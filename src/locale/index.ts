@@ -1,0 +1,50 @@
+import { createI18n, type I18n } from 'vue-i18n'
+import { getStorageSync } from '@/platform/storage'
+
+export type Locale = 'zh_CN' | 'en'
+
+type Table = Record<string, unknown>
+const zhFiles = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
+const enFiles = import.meta.glob<Table>('./en/*.json', { eager: true, import: 'default' })
+
+function merge(files: Record<string, Table>): Table {
+  return Object.assign({}, ...Object.keys(files).sort().map((k) => files[k]))
+}
+
+export const messages = {
+  zh_CN: { index: merge(zhFiles) },
+  en: { index: merge(enFiles) },
+}
+
+function storedLocale(): Locale {
+  const lang = getStorageSync<string>('vdrLang')
+  return lang === 'en' ? 'en' : 'zh_CN'
+}
+
+/** The message catalogue, created once with the stored language ("zh_CN" when none). */
+export const i18n: I18n = createI18n({
+  legacy: false,
+  locale: storedLocale(),
+  fallbackLocale: false,
+  messages: messages as never,
+  missingWarn: false,
+  fallbackWarn: false,
+  warnHtmlMessage: false,
+})
+
+/** A text of the group `index`; a key without a text shows the key. */
+type Translate = (key: string, named?: Record<string, unknown>) => string
+const translate = (i18n.global as unknown as { t: Translate }).t
+
+export function t(key: string, named?: Record<string, unknown>): string {
+  const full = key.startsWith('index.') ? key : `index.${key}`
+  return named ? translate(full, named) : translate(full)
+}
+
+export function setLocale(locale: Locale): void {
+  ;(i18n.global.locale as unknown as { value: string }).value = locale
+}
+
+export function currentLocale(): Locale {
+  return (i18n.global.locale as unknown as { value: Locale }).value
+}

@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/base.css'
+import { isMock } from './config'
+import { installApp } from './app-setup'
+import { onLaunch, storeFirstLanguage } from './launch'
+import { createRuntime, initialHashRoute, startHistorySync } from './platform/runtime'
+import { onBackButton } from './platform/app'
+import { ENTRY_PAGE, pageList } from './page-list'
+import { pageLoaders } from './pages-registry'
+import PagePending from './components/PagePending/PagePending.vue'
+import { installRouter } from './router'
+
+async function start(): Promise<void> {
+  if (isMock) {
+    const { startMockWorker } = await import('./mocks/browser')
+    await startMockWorker()
+  }
+  const rt = createRuntime({ pages: pageList, loaders: pageLoaders, entry: ENTRY_PAGE, placeholder: PagePending })
+  installRouter(rt)
+  // The demo and the end-to-end tests read the stack from here.
+  if (isMock) Object.assign(globalThis, { __rt: rt })
+  const app = createApp(App)
+  installApp(app)
+  storeFirstLanguage()
+  onLaunch()
+  app.mount('#app')
+  await rt.start(initialHashRoute())
+  startHistorySync(rt)
+  onBackButton(() => rt.handleBack('backbutton'))
+  document.addEventListener('visibilitychange', () => rt.appHidden(document.visibilityState === 'hidden'))
+  document.getElementById('launch-screen')?.remove()
+}
+
+void start()
