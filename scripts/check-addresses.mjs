@@ -6,8 +6,8 @@ export function plainAddresses(env) {
   return KEYS.filter((k) => /^(http|ws):/i.test(String(env[k] ?? '').trim()))
 }
 
-export function checkProductionAddresses(mode, env) {
-  if (mode === 'test' || env.VITE_ENV === 'test' || env.VITE_MOCK === '1') return
+export function checkProductionAddresses(_mode, env) {
+  if (env.VITE_ENV === 'test' || env.VITE_MOCK === '1') return
   const bad = plainAddresses(env)
   if (bad.length) {
     throw new Error(`Plain http/ws addresses are refused in a production build: ${bad.join(', ')}`)

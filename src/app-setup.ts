@@ -8,8 +8,13 @@ import { parsePrice, toFixxed, toPrice } from '@/utils/price'
 import { filters } from '@/utils/filters'
 import { screenMetrics } from '@/utils/system'
 import ImgShow from '@/components/ImgShow/ImgShow.vue'
+import EmptyAllTips from '@/components/EmptyAllTips/EmptyAllTips.vue'
 
 declare module 'vue' {
+  interface GlobalComponents {
+    ImgShow: typeof ImgShow
+    EmptyAllTips: typeof EmptyAllTips
+  }
   interface ComponentCustomProperties {
     $dayjs: typeof dayjs
     $imageConfig: typeof imageConfig
@@ -35,6 +40,8 @@ export function installApp(app: App): void {
   g.$dayjs = dayjs
   g.$imageConfig = imageConfig
   app.component('ImgShow', ImgShow)
+  // The list footer is available to every page by its name, as the picture is.
+  app.component('EmptyAllTips', EmptyAllTips)
   g.$router = router
   // 2. page data helpers
   g.setData = setData

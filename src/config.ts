@@ -13,7 +13,7 @@ const env = import.meta.env
 export const isMock = env.VITE_MOCK === '1' || (env.VITE_MOCK !== '0' && !env.PROD && !env.VITE_DOMAIN)
 
 /** The "test" switch: a test environment on a local network (plain http/ws allowed there only). */
-export const isTestEnv = env.VITE_ENV === 'test' || env.MODE === 'test'
+export const isTestEnv = env.VITE_ENV === 'test'
 
 interface Addresses {
   domain: string

@@ -6,8 +6,8 @@ import { installApp } from './app-setup'
 import { onLaunch, storeFirstLanguage } from './launch'
 import { createRuntime, initialHashRoute, startHistorySync } from './platform/runtime'
 import { onBackButton } from './platform/app'
-import { ENTRY_PAGE, pageList } from './page-list'
-import { pageLoaders } from './pages-registry'
+import { ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
+import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 
@@ -27,6 +27,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   await rt.start(initialHashRoute())
   startHistorySync(rt)
+  rt.onChange(() => rt.top && preloadFor(rt.top.route, PRELOAD_RULE))
   onBackButton(() => rt.handleBack('backbutton'))
   document.addEventListener('visibilitychange', () => rt.appHidden(document.visibilityState === 'hidden'))
   document.getElementById('launch-screen')?.remove()

@@ -11,3 +11,12 @@ const modules = import.meta.glob([
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
   Object.entries(modules).map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load]),
 )
+
+/** Loads ahead the page packages that the page list's preload rule names for a route. */
+export function preloadFor(route: string, rule: Record<string, { packages: readonly string[] }>): void {
+  const packages = rule[route.startsWith('/') ? route : `/${route}`]?.packages
+  if (!packages) return
+  for (const [path, load] of Object.entries(pageLoaders)) {
+    if (packages.some((p) => path.startsWith(`/${p}/`))) void load().catch(() => undefined)
+  }
+}

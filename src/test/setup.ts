@@ -15,6 +15,12 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers()
   closeAllToasts()
-  document.body.innerHTML = ''
+  // Vant mounts each toast on an empty app root of its own and takes it away once the
+  // toast has faded out; leave those to it.
+  for (const el of [...document.body.children]) {
+    const vantRoot =
+      el.tagName === 'DIV' && el.children.length === 0 && [...el.attributes].every((a) => a.name === 'data-v-app')
+    if (!vantRoot) el.remove()
+  }
 })
 afterAll(() => server.close())

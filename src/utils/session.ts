@@ -113,8 +113,13 @@ export function toHomePage(): Promise<unknown> {
 const RENEWAL_PATH = '/token/refresh'
 /** After a failed renewal the next try waits this long, so a refusing server is not asked at every request. */
 const RENEWAL_RETRY_MS = 60_000
+/**
+ * A renewal that never ended (the request layer holds requests back while the phone
+ * is offline, and then nothing completes) stops counting as running after this long.
+ */
+const RENEWAL_STALE_MS = 60_000
 
-let renewing = false
+let renewingSince: number | undefined
 let nextRenewalAt = 0
 
 function readLoginResult(): TokenInfo | undefined {
@@ -131,20 +136,24 @@ function storeTokenInfo(info: TokenInfo): void {
 /**
  * Hands back, at once, the request record to send. Once half the token's lifetime has
  * passed it starts one renewal in the background. It never holds the request back:
- * the token in hand still has half its life left, so the request goes with it, and
- * the renewed token serves the requests after the renewal's reply. A failed renewal
- * leaves the session as it is; should the server refuse the old token later, its
- * "A00004" clears the session the usual way.
+ * renewal starts at half the token's lifetime, so the token in hand is still valid
+ * and the request goes with it; the renewed token serves the requests after the
+ * renewal's reply. A failed renewal leaves the session as it is and is tried again a
+ * minute later at the earliest; should the server refuse the old token meanwhile,
+ * its "A00004" clears the session the usual way.
  */
 export function refreshToken<T extends RequestRecordLike>(record: T): T {
-  if (record.login || record.isRefreshing || renewing || !isLoggedIn()) return record
+  const now = Date.now()
+  const running = renewingSince !== undefined && now - renewingSince < RENEWAL_STALE_MS
+  if (record.login || record.isRefreshing || running || !isLoggedIn()) return record
   const loginResult = readLoginResult()
   const stamp = getStorageSync<unknown>(SessionKeys.expiresTimeStamp)
-  const now = Date.now()
   if (!loginResult?.refreshToken || typeof stamp !== 'number' || now < stamp || now < nextRenewalAt) return record
 
-  renewing = true
+  const started = now
+  renewingSince = started
   const sentWith = getStorageSync<string>(SessionKeys.token)
+  let renewed = false
   request<TokenInfo>({
     url: RENEWAL_PATH,
     method: 'POST',
@@ -152,15 +161,16 @@ export function refreshToken<T extends RequestRecordLike>(record: T): T {
     isRefreshing: true,
     selfLoading: true,
     callBack: (info) => {
+      if (!info?.accessToken) return
+      renewed = true
       // A logout or a new login while the renewal was under way wins over it.
-      if (!info?.accessToken || getStorageSync<string>(SessionKeys.token) !== sentWith) return
-      storeTokenInfo(info)
+      if (getStorageSync<string>(SessionKeys.token) === sentWith) storeTokenInfo(info)
     },
-    errCallBack: () => {
-      nextRenewalAt = Date.now() + RENEWAL_RETRY_MS
-    },
+    // A refused renewal is not the user's business: no message.
+    errCallBack: () => undefined,
     complete: () => {
-      renewing = false
+      if (!renewed) nextRenewalAt = Date.now() + RENEWAL_RETRY_MS
+      if (renewingSince === started) renewingSince = undefined
     },
   })
   return record
@@ -168,7 +178,7 @@ export function refreshToken<T extends RequestRecordLike>(record: T): T {
 
 /** Forgets a running renewal and its retry pause (tests start from a fresh process). */
 export function resetTokenRenewal(): void {
-  renewing = false
+  renewingSince = undefined
   nextRenewalAt = 0
 }
 

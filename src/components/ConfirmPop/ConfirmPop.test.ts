@@ -57,12 +57,20 @@ describe('ConfirmPop', () => {
     expect(empty.find('.confirm-pop__cancel').text()).toBe('取消')
     expect(empty.find('.confirm-pop__confirm').text()).toBe('确定')
     const full = mount(ConfirmPop, {
-      props: { showPop: true, showTitle: true, popContent: { title: '退出', content: '确定退出？', cancelText: '再想想', confirmText: '退出' } },
+      props: {
+        showPop: true,
+        showTitle: true,
+        popContent: { title: '退出', content: '确定退出？', cancelText: '再想想', confirmText: '退出' },
+      },
     })
     expect(full.find('.confirm-pop__title').text()).toBe('退出')
     expect(full.find('.confirm-pop__cancel').text()).toBe('再想想')
     expect(full.find('.confirm-pop__confirm').text()).toBe('退出')
-    expect(mount(ConfirmPop, { props: { showPop: true } }).find('.confirm-pop__title').exists()).toBe(false)
+    expect(
+      mount(ConfirmPop, { props: { showPop: true } })
+        .find('.confirm-pop__title')
+        .exists(),
+    ).toBe(false)
   })
 
   it('is not shown while showPop is false', () => {

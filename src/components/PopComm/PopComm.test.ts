@@ -93,11 +93,18 @@ describe('PopComm events and slots', () => {
     expect(w.find('.pop-comm__confirm').text()).toBe('确定')
     await w.find('.pop-comm__confirm').trigger('click')
     expect(w.emitted('confirm')).toEqual([[]])
-    expect(mount(PopComm, { props: { isBtn: false } }).find('.pop-comm__confirm').exists()).toBe(false)
+    expect(
+      mount(PopComm, { props: { isBtn: false } })
+        .find('.pop-comm__confirm')
+        .exists(),
+    ).toBe(false)
   })
 
   it('draws the title line by its props, or the page slots', () => {
-    const w = mount(PopComm, { props: { title: '优惠券', tilBg: '#f5f5f5', padB: 10, popBottom: 100 }, slots: { default: '<p class="body">内容</p>' } })
+    const w = mount(PopComm, {
+      props: { title: '优惠券', tilBg: '#f5f5f5', padB: 10, popBottom: 100 },
+      slots: { default: '<p class="body">内容</p>' },
+    })
     const head = w.find('.pop-comm__head').element as HTMLElement
     expect(w.find('.pop-comm__title').text()).toBe('优惠券')
     expect(head.style.background).toMatch(/#f5f5f5|rgb\(245, 245, 245\)/)

@@ -52,7 +52,11 @@ export type BarProps = ExtractPublicPropTypes<typeof barProps>
 export type BackAction = { kind: 'emit'; event: string } | { kind: 'push'; url: string } | { kind: 'back' }
 
 /** Where the back arrow leads. */
-export function backAction(p: { customizationBackFlag?: boolean; customizationBackMethod?: string; url?: string }): BackAction {
+export function backAction(p: {
+  customizationBackFlag?: boolean
+  customizationBackMethod?: string
+  url?: string
+}): BackAction {
   if (p.customizationBackFlag && p.customizationBackMethod) return { kind: 'emit', event: p.customizationBackMethod }
   if (p.url) return { kind: 'push', url: p.url }
   return { kind: 'back' }

@@ -21,10 +21,22 @@ afterEach(() => {
 
 describe('navigationBar back arrow', () => {
   it.each([
-    { name: 'flag and method: reports only', props: { customizationBackFlag: true, customizationBackMethod: 'goBackFn', url: '/a' }, want: 'emit' },
-    { name: 'flag without method behaves as without (url)', props: { customizationBackFlag: true, url: '/pages/a/a' }, want: 'push' },
+    {
+      name: 'flag and method: reports only',
+      props: { customizationBackFlag: true, customizationBackMethod: 'goBackFn', url: '/a' },
+      want: 'emit',
+    },
+    {
+      name: 'flag without method behaves as without (url)',
+      props: { customizationBackFlag: true, url: '/pages/a/a' },
+      want: 'push',
+    },
     { name: 'flag without method behaves as without (back)', props: { customizationBackFlag: true }, want: 'back' },
-    { name: 'method without flag: url', props: { customizationBackMethod: 'goBackFn', url: '/pages/a/a' }, want: 'push' },
+    {
+      name: 'method without flag: url',
+      props: { customizationBackMethod: 'goBackFn', url: '/pages/a/a' },
+      want: 'push',
+    },
     { name: 'nothing: one page back', props: {}, want: 'back' },
   ])('$name', async ({ props, want }) => {
     const r = spyRouter()
@@ -40,17 +52,26 @@ describe('navigationBar back arrow', () => {
   it('does not hang the page listener on the bar element', async () => {
     spyRouter()
     const onGoBackFn = vi.fn()
-    const w = mount(NavigationBar, { props: { showBack: true, customizationBackFlag: true, customizationBackMethod: 'goBackFn' }, attrs: { onGoBackFn, class: 'mine' } })
+    const w = mount(NavigationBar, {
+      props: { showBack: true, customizationBackFlag: true, customizationBackMethod: 'goBackFn' },
+      attrs: { onGoBackFn, class: 'mine' },
+    })
     w.element.dispatchEvent(new Event('goBackFn'))
     expect(onGoBackFn).not.toHaveBeenCalled()
     expect(w.classes()).toContain('mine')
   })
 
   it('draws the white or the dark arrow', () => {
-    expect(mount(NavigationBar, { props: { showBack: true } }).find('.nav-bar__back-icon').attributes('src')).toBe(imageConfig.backPng)
-    expect(mount(NavigationBar, { props: { showBack: true, isWhiteBack: true } }).find('.nav-bar__back-icon').attributes('src')).toBe(
-      imageConfig.backWhitePng,
-    )
+    expect(
+      mount(NavigationBar, { props: { showBack: true } })
+        .find('.nav-bar__back-icon')
+        .attributes('src'),
+    ).toBe(imageConfig.backPng)
+    expect(
+      mount(NavigationBar, { props: { showBack: true, isWhiteBack: true } })
+        .find('.nav-bar__back-icon')
+        .attributes('src'),
+    ).toBe(imageConfig.backWhitePng)
   })
 })
 
@@ -65,7 +86,9 @@ describe('navigationBar look', () => {
   })
 
   it('paints the background image with isBgImg', () => {
-    const w = mount(NavigationBar, { props: { isBgImg: true, navigationBarStyle: { background: '#fff', backgroundImage: 'url(https://x/y.png)' } } })
+    const w = mount(NavigationBar, {
+      props: { isBgImg: true, navigationBarStyle: { background: '#fff', backgroundImage: 'url(https://x/y.png)' } },
+    })
     const style = (w.element as HTMLElement).style
     expect(style.backgroundImage).toContain('https://x/y.png')
     expect(style.backgroundColor).toBe('')
@@ -73,7 +96,12 @@ describe('navigationBar look', () => {
 
   it('draws the background picture placed by top and bottom', () => {
     const w = mount(NavigationBar, {
-      props: { isBgImgShow: true, bgImgSrc: 'https://x/bg.png', bgImgMode: 'aspectFill', navigationBarStyle: { top: '0', bottom: '20rpx' } },
+      props: {
+        isBgImgShow: true,
+        bgImgSrc: 'https://x/bg.png',
+        bgImgMode: 'aspectFill',
+        navigationBarStyle: { top: '0', bottom: '20rpx' },
+      },
     })
     const img = w.find('.nav-bar__bg').element as HTMLImageElement
     expect(img.getAttribute('src')).toBe('https://x/bg.png')
@@ -82,7 +110,10 @@ describe('navigationBar look', () => {
   })
 
   it('custom mode shows the slot instead of arrow and title', () => {
-    const w = mount(NavigationBar, { props: { custom: true, showBack: true, title: '标题' }, slots: { default: '<input class="search" />' } })
+    const w = mount(NavigationBar, {
+      props: { custom: true, showBack: true, title: '标题' },
+      slots: { default: '<input class="search" />' },
+    })
     expect(w.find('.search').exists()).toBe(true)
     expect(w.find('.nav-bar__back').exists()).toBe(false)
     expect(w.text()).not.toContain('标题')
@@ -94,7 +125,13 @@ describe('navigationBar look', () => {
   })
 
   it('reads the status-line height once, when mounted', async () => {
-    screenMetrics.system = { ktxStatusHeight: 60, navigationHeight: 88, ktxWindowWidth: 750, ktxWindowHeight: 1400, ktxScreentHeight: 1500 }
+    screenMetrics.system = {
+      ktxStatusHeight: 60,
+      navigationHeight: 88,
+      ktxWindowWidth: 750,
+      ktxWindowHeight: 1400,
+      ktxScreentHeight: 1500,
+    }
     const w = mount(NavigationBar)
     await w.vm.$nextTick()
     const spacer = () => (w.find('.nav-bar__status').element as HTMLElement).style.height
@@ -107,8 +144,16 @@ describe('navigationBar look', () => {
 
 describe('navigationBar copies', () => {
   it('the home section copy has no status line; the membership copy has one', () => {
-    expect(mount(NavigationBarIndex, { props: { title: 'x' } }).find('.nav-bar__status').exists()).toBe(false)
-    expect(mount(NavigationBarMember, { props: { title: 'x' } }).find('.nav-bar__status').exists()).toBe(true)
+    expect(
+      mount(NavigationBarIndex, { props: { title: 'x' } })
+        .find('.nav-bar__status')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(NavigationBarMember, { props: { title: 'x' } })
+        .find('.nav-bar__status')
+        .exists(),
+    ).toBe(true)
   })
 
   it('always stick and always go to url or back', async () => {

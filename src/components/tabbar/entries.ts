@@ -34,6 +34,6 @@ export function tabIndexOf(path: string): number {
 
 /** `active` comes as a number or a text: 2 and "2" name the same entry. */
 export function isActiveEntry(index: number, active: number | string | undefined): boolean {
-  // eslint-disable-next-line eqeqeq -- loose on purpose
+  // loose on purpose
   return index == active
 }

@@ -13,7 +13,11 @@ export interface PictureCompressor {
 export const MAX_CANVAS_AREA = 16_777_216
 
 /** The drawn size: the picture's own, scaled down only where the canvas would be too large. */
-export function canvasSize(width: number, height: number, maxArea = MAX_CANVAS_AREA): { width: number; height: number } | null {
+export function canvasSize(
+  width: number,
+  height: number,
+  maxArea = MAX_CANVAS_AREA,
+): { width: number; height: number } | null {
   if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return null
   const k = width * height > maxArea ? Math.sqrt(maxArea / (width * height)) : 1
   return { width: Math.max(1, Math.floor(width * k)), height: Math.max(1, Math.floor(height * k)) }
@@ -73,7 +77,10 @@ function encode(canvas: CanvasLike, quality: number): Promise<Blob | null> {
 }
 
 /** The canvas path; `toSource` turns the given path into an address the browser can load. */
-export function createCanvasCompressor(deps: CanvasDeps, toSource: (path: string) => string = (p) => p): PictureCompressor {
+export function createCanvasCompressor(
+  deps: CanvasDeps,
+  toSource: (path: string) => string = (p) => p,
+): PictureCompressor {
   return {
     async compress(path, quality) {
       if (!path) return path

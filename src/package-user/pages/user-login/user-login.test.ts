@@ -1,0 +1,332 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@/mocks/node'
+import { api, ok } from '@/mocks/envelope'
+import { requestsTo } from '@/mocks/recorder'
+import { mockState } from '@/mocks/state'
+import { MOCK_PASSWORD_PRIVATE_KEY } from '@/mocks/keys'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { globalData } from '@/global-data'
+import { base64ToBytes } from '@/utils/encrypt'
+import { mountApp, type MountedApp } from '@/test/mount-app'
+
+const LOGIN = '/package-user/pages/user-login/user-login'
+const CHANGE = `${LOGIN}?isForgetPassword=true&isPersonalCenter=true`
+
+let app: MountedApp | undefined
+
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+async function open(url = LOGIN): Promise<MountedApp> {
+  app = await mountApp(url)
+  await vi.waitFor(() => expect(requestsTo('/sys/config/info/getSysServiceSwitch')).toHaveLength(1))
+  await app.settle()
+  return app
+}
+
+function el<T extends HTMLElement = HTMLElement>(name: string): T {
+  const found = app!.page()!.querySelector<T>(`[data-test="${name}"]`)
+  if (!found) throw new Error(`no [data-test="${name}"] on the page`)
+  return found
+}
+
+const has = (name: string) => !!app!.page()!.querySelector(`[data-test="${name}"]`)
+
+async function type(name: string, value: string): Promise<void> {
+  const input = el<HTMLInputElement>(name)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await app!.settle()
+}
+
+async function tap(name: string): Promise<void> {
+  el(name).click()
+  await app!.settle()
+}
+
+async function decipher(b64: string): Promise<string> {
+  const key = await crypto.subtle.importKey('pkcs8', base64ToBytes(MOCK_PASSWORD_PRIVATE_KEY), { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['decrypt'])
+  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, key, base64ToBytes(b64)))
+}
+
+const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
+
+describe('login page', () => {
+  it('opens in SMS-code login with "+86", its title and the agreement row of both switches', async () => {
+    await open()
+    const text = app!.text()
+    expect(text).toContain('用户登录')
+    expect(text).toContain('+86')
+    expect(el<HTMLInputElement>('phone').placeholder).toBe('请输入手机号码')
+    expect(el<HTMLInputElement>('code').maxLength).toBe(6)
+    expect(el('get-code').textContent).toBe('获取验证码')
+    expect(el('agreement-row').textContent).toContain('《用户协议》和《隐私协议》')
+    expect(text).toContain('账号密码登录')
+    expect(getStorageSync('vdrUniTitleContent')).toBe('麦垄荟')
+  })
+
+  it('shows the field errors of SMS login and sends nothing', async () => {
+    await open()
+    await tap('login')
+    expect(el('error').textContent).toBe('请输入手机号')
+    await type('phone', '1380013800')
+    await tap('login')
+    expect(el('error').textContent).toBe('请输入正确的手机号')
+    expect(el('phone').parentElement!.getAttribute('style')).toContain('background')
+    await type('phone', '13800138000')
+    await tap('login')
+    expect(el('error').textContent).toBe('请输入验证码')
+    expect(requestsTo('/smsLogin')).toHaveLength(0)
+  })
+
+  it('asks for the agreement first; its confirm ticks the box without logging in; the next login returns home', async () => {
+    setStorageSync('tagKey', 'spring-tag')
+    await open()
+    await type('phone', '13800138000')
+    await tap('get-code')
+    await vi.waitFor(() => expect(mockState.smsCodes['13800138000']).toBe('123456'))
+    await type('code', '123456')
+    await tap('login')
+    expect(has('agreement-pop')).toBe(true)
+    expect(el('agreement-pop').textContent).toContain('《用户协议》与《隐私协议》')
+    await tap('pop-confirm')
+    expect(has('agreement-pop')).toBe(false)
+    expect(el('tick').classList).toContain('login__tick--on')
+    expect(requestsTo('/smsLogin')).toHaveLength(0)
+
+    await tap('login')
+    await vi.waitFor(() => expect(app!.rt.top?.route).toBe('pages/index/index'))
+    const [sent] = requestsTo('/smsLogin')
+    expect(sent.body).toEqual({ passWord: '123456', socialType: '', tempUid: '', userName: '13800138000', tagKey: 'spring-tag' })
+    expect(getStorageSync('vdrToken')).toMatch(/^tk-/)
+    expect(getStorageSync('tagKey')).toBeUndefined()
+    expect(getStorageSync('vdrIsPrivacy')).toBe(1)
+  })
+
+  it('hides the row with both switches off, yet still asks for the agreement whose titles open the terms page', async () => {
+    server.use(http.get(api('/sys/config/info/getSysServiceSwitch'), () => ok({ serviceTermsSwitch: false, privacyPolicySwitch: false })))
+    await open()
+    expect(has('agreement-row')).toBe(false)
+    await type('phone', '13800138000')
+    await type('code', '123456')
+    await tap('login')
+    expect(has('agreement-pop')).toBe(true)
+    const links = el('agreement-pop').querySelectorAll<HTMLElement>('.login__link')
+    links[1].click()
+    await vi.waitFor(() => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=servicePolicy'))
+    expect(requestsTo('/smsLogin')).toHaveLength(0)
+  })
+
+  it('turns the box over by the row, not by its titles', async () => {
+    await open()
+    await tap('agreement-row')
+    expect(el('tick').classList).toContain('login__tick--on')
+    await tap('agreement-row')
+    expect(el('tick').classList).not.toContain('login__tick--on')
+    await tap('terms-link')
+    await vi.waitFor(() => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=serviceTerms'))
+  })
+
+  it('removes blanks from phone and password on blur in password mode and sends them without', async () => {
+    setStorageSync('vdrIsPrivacy', 1)
+    setStorageSync('vdrAppType', 5)
+    await open()
+    await tap('mode-switch')
+    expect(app!.text()).toContain('手机验证码登录')
+    expect(app!.text()).not.toContain('+86')
+    await type('phone', ' 138 0013 8000')
+    el('phone').dispatchEvent(new Event('blur'))
+    await type('password', 'abc 123 ')
+    el('password').dispatchEvent(new Event('blur'))
+    await app!.settle()
+    expect(el<HTMLInputElement>('phone').value).toBe('13800138000')
+    expect(el<HTMLInputElement>('password').value).toBe('abc123')
+    await tap('login')
+    await vi.waitFor(() => expect(requestsTo('/login')).toHaveLength(1))
+    const body = requestsTo('/login')[0].body as Record<string, string>
+    expect(body.userName).toBe('13800138000')
+    expect(body.socialType).toBe(5)
+    expect(body.passWord).not.toContain('abc123')
+    expect(await decipher(body.passWord)).toBe('abc123')
+    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toMatch(/^tk-/))
+  })
+
+  it('marks only the own field in password mode and shows the server message of a refused login', async () => {
+    setStorageSync('vdrIsPrivacy', 1)
+    await open()
+    await tap('mode-switch')
+    await tap('login')
+    expect(el('error').textContent).toBe('请输入账号')
+    expect(el('phone').parentElement!.classList).toContain('login__field--error')
+    expect(el('password').parentElement!.classList).not.toContain('login__field--error')
+    await type('phone', '13800138000')
+    await type('password', 'wrong1')
+    await tap('login')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('账号或密码不正确'))
+    expect(getStorageSync('vdrToken')).toBeUndefined()
+  })
+
+  it.each([
+    ['13800138000', '654321', '验证码错误或已失效，请重新获取', '确定', undefined],
+    ['13900000000', '123456', '该手机号已绑定其他账号，请更换手机号或联系客服处理', '我知道了', 'rgb(248, 26, 26)'],
+  ])('answers a refused SMS login of %s with its notice, without cancel', async (phone, code, content, button, colour) => {
+    setStorageSync('vdrIsPrivacy', 1)
+    mockState.smsCodes[phone] = '123456'
+    await open()
+    await type('phone', phone)
+    await type('code', code)
+    await tap('login')
+    await vi.waitFor(() => expect(dialogText()).toContain(content))
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
+    expect(confirm.textContent).toBe(button)
+    if (colour) expect(confirm.style.color).toBe(colour)
+    expect(getStorageSync('vdrToken')).toBeUndefined()
+  })
+
+  it('sends two code requests for two quick taps but runs one countdown of 61 ticks', async () => {
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await type('phone', '13800138000')
+    el('get-code').click()
+    el('get-code').click()
+    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(requestsTo('/sms/sendLoginCode')).toHaveLength(2)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(el('get-code').textContent).toBe('59 s')
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(el('get-code').textContent).toBe('0 s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(el('get-code').textContent).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows a failed code request by the request layer and starts no countdown', async () => {
+    await open()
+    await type('phone', '13800138000')
+    server.use(http.post(api('/sms/sendLoginCode'), () => Response.json({ code: 'A00001', msg: '发送过于频繁', data: null })))
+    await tap('get-code')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('发送过于频繁'))
+    expect(el('get-code').textContent).toBe('获取验证码')
+  })
+})
+
+describe('change-password mode', () => {
+  it('without a stored number leaves the disabled field empty and asks for the phone on get code', async () => {
+    setStorageSync('vdrUserInfo', { userId: 'u1', nickName: '麦垄用户' })
+    await open(CHANGE)
+    expect(app!.text()).toContain('修改密码')
+    const phone = el<HTMLInputElement>('phone')
+    expect(phone.disabled).toBe(true)
+    expect(phone.value).toBe('')
+    expect(has('back-login')).toBe(false)
+    expect(has('mode-switch')).toBe(false)
+    await tap('get-code')
+    expect(el('error').textContent).toBe('请输入手机号')
+    expect(requestsTo('/sms/sendUpdatePwdCode')).toHaveLength(0)
+  })
+
+  it('applies the password rule while typing and compares the repetition a second later', async () => {
+    setStorageSync('vdrUserInfo', { userId: 'u1', userMobile: '13800138000' })
+    mockState.smsCodes['13800138000'] = '123456'
+    await open(CHANGE)
+    await type('code', '123456')
+    await tap('next')
+    await vi.waitFor(() => expect(has('new-password')).toBe(true))
+    const rule = '密码为6-20位，不能是纯数字或纯字母，且不能包含下划线'
+    for (const [password, breaks] of [
+      ['abcdef', true],
+      ['123456', true],
+      ['abc_123', true],
+      ['abc123', false],
+    ] as const) {
+      await type('new-password', password)
+      expect(el('error').textContent === rule).toBe(breaks)
+    }
+    await type('new-password', 'abc_12')
+    await type('repeat-password', 'a')
+    expect(el('error').textContent).toBe('请先输入符合规则的新密码')
+    expect(el<HTMLInputElement>('repeat-password').value).toBe('')
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await type('new-password', 'abc123')
+    await type('repeat-password', 'abc124')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(el('error').textContent).toBe('')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(el('error').textContent).toBe('两次输入的密码不一致')
+    await type('repeat-password', 'abc123')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(el('error').textContent).toBe('')
+    expect(requestsTo('/user/updatePwd')).toHaveLength(0)
+  })
+
+  it('after a change removes the token, keeps the user record and replaces the page with a fresh SMS login', async () => {
+    const user = { userId: 'u1', userMobile: '13800138000' }
+    setStorageSync('vdrToken', 'tk-old')
+    setStorageSync('vdrLoginResult', { accessToken: 'tk-old', expiresIn: 7200 })
+    setStorageSync('vdrExpiresTimeStamp', 123)
+    setStorageSync('vdrUserInfo', user)
+    setStorageSync('couponPopupInfo', { shown: 1 })
+    setStorageSync('vdrStep', 7)
+    globalData.totalCartCount = 4
+    await open(CHANGE)
+    expect(el<HTMLInputElement>('phone').value).toBe('138****8000')
+    await tap('get-code')
+    await vi.waitFor(() => expect(requestsTo('/sms/sendUpdatePwdCode')).toHaveLength(1))
+    expect(requestsTo('/sms/sendUpdatePwdCode')[0].body).toEqual({ mobile: '13800138000' })
+    await type('code', '123456')
+    await tap('next')
+    await vi.waitFor(() => expect(has('new-password')).toBe(true))
+    await type('new-password', 'xyz789')
+    await type('repeat-password', 'xyz789')
+    const pageId = app!.rt.top!.id
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await tap('confirm-changes')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'))
+    const body = requestsTo('/user/updatePwd', 'PUT')[0].body as Record<string, unknown>
+    expect(body).toMatchObject({ mobile: '13800138000', validCode: '123456', validateType: 1, appType: '' })
+    expect(await decipher(body.password as string)).toBe('xyz789')
+    expect(mockState.passwords['13800138000']).toBe('xyz789')
+    expect(getStorageSync('vdrToken')).toBe('tk-old')
+
+    await vi.advanceTimersByTimeAsync(1500)
+    await app!.settle()
+    expect(getStorageSync('vdrToken')).toBeUndefined()
+    expect(getStorageSync('vdrLoginResult')).toBeUndefined()
+    expect(getStorageSync('couponPopupInfo')).toBeUndefined()
+    expect(getStorageSync('vdrUserInfo')).toEqual(user)
+    expect(getStorageSync('vdrExpiresTimeStamp')).toBe(123)
+    expect(getStorageSync('vdrStep')).toBe(0)
+    expect(globalData.totalCartCount).toBe(0)
+    await vi.waitFor(() => expect(app!.rt.top!.id).not.toBe(pageId))
+    expect(app!.rt.stack).toHaveLength(1)
+    expect(app!.rt.top!.fullPath).toBe(LOGIN)
+    await app!.settle()
+    expect(app!.text()).toContain('+86')
+    expect(app!.text()).toContain('用户登录')
+  })
+
+  it('leads from the forgot-password text to step 1 and back to the login with the countdown running', async () => {
+    await open()
+    await tap('mode-switch')
+    await tap('forget')
+    expect(app!.text()).toContain('修改密码')
+    expect(el<HTMLInputElement>('phone').placeholder).toBe('请输入手机号')
+    await type('phone', '13800138000')
+    await tap('get-code')
+    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'))
+    await tap('back-login')
+    expect(app!.text()).toContain('用户登录')
+    expect(el<HTMLInputElement>('phone').value).toBe('')
+    await tap('mode-switch')
+    expect(el('get-code').textContent).toMatch(/^\d+ s$/)
+  })
+})

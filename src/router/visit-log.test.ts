@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { globalData } from '@/global-data'
+import { requestsTo, type RecordedRequest } from '@/mocks/recorder'
+import { getCurrentPages, navigateTo, onShow, redirectTo } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { mountApp, type MountedApp } from '@/test/mount-app'
+import {
+  markAddToCart,
+  orderFlowLogParam,
+  postOwnVisit,
+  postShareArrival,
+  renewVisitLog,
+  SYSTEM_TYPE,
+  type FlowAnalysisLogDto,
+} from './visit-log'
+
+const PROD = '/package-prod/pages/prod/prod'
+const CART = '/pagesBasket/basket/basket'
+const PAY_RESULT = '/pagesPay/pay-result/pay-result'
+const CATEGORY = '/package-shop/pages/category/category'
+const ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+
+/** The cart logs its own visit each time it shows, as the real cart page does. */
+const CartStub = defineComponent({
+  setup() {
+    onShow(() => postOwnVisit(8))
+    return () => h('div', 'cart')
+  },
+})
+
+// Every other page is the runtime's placeholder: no page's own requests get in the way.
+const loaders = { [CART]: () => Promise.resolve({ default: CartStub }) }
+
+let app: MountedApp | undefined
+
+async function open(initial?: string): Promise<MountedApp> {
+  app = await mountApp(initial, { loaders })
+  return app
+}
+
+/** Waits until every request has been answered and recorded. */
+async function settled(): Promise<void> {
+  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+function posts(): RecordedRequest[] {
+  return [...requestsTo('/flowAnalysisLog', 'POST'), ...requestsTo('/p/flowAnalysisLog', 'POST')]
+}
+
+const lastPost = () => posts().at(-1)?.body as FlowAnalysisLogDto
+const stored = () => getStorageSync<FlowAnalysisLogDto | ''>('vdrFlowAnalysisLogDto')
+const step = () => getStorageSync<number>('vdrStep')
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2024-05-01T10:00:00'))
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+describe('route changes', () => {
+  it('the first change on a fresh install sets the log up and posts the home visit', async () => {
+    const start = Date.now()
+    await open()
+    await settled()
+    expect(getStorageSync('vdrInitLog')).toBe('initLog')
+    expect(getStorageSync('vdrSystemType')).toBe(SYSTEM_TYPE)
+    expect(posts()).toHaveLength(1)
+    const body = lastPost()
+    expect(body).toEqual({
+      pageId: 1,
+      step: 1,
+      visitType: 1,
+      systemType: SYSTEM_TYPE,
+      uuid: getStorageSync('vdrUuid'),
+      uuidSession: getStorageSync('vdrUuidSession'),
+    })
+    expect(body.uuid).toMatch(ID)
+    expect(body.uuidSession).toMatch(ID)
+    expect(step()).toBe(1)
+    // Waiting moves the faked clock on a little.
+    expect(getStorageSync<number>('vdrSessionTimeStamp')).toBeGreaterThanOrEqual(start)
+    expect(getStorageSync<number>('vdrSessionTimeStamp')).toBeLessThanOrEqual(Date.now())
+  })
+
+  it('a product from a banner is logged after home; another product on top of it posts nothing and keeps the step', async () => {
+    await open()
+    await navigateTo({ path: PROD, query: { prodId: 88, bannerEnter: 1 } })
+    await settled()
+    expect(lastPost()).toMatchObject({ pageId: 2, bizType: 0, bizData: '88', prevPageId: 1, step: 2 })
+
+    await redirectTo({ path: PROD, query: { prodId: 89 } })
+    await settled()
+    expect(posts()).toHaveLength(2)
+    expect(step()).toBe(2)
+    expect(stored()).toMatchObject({ pageId: 3, bizData: '89', step: 2, prevPageId: 2 })
+  })
+
+  it('the pay result is never posted; the cart after it has no previous page, posts once and counts twice', async () => {
+    await open()
+    await settled()
+    await navigateTo({ path: PAY_RESULT, query: { orderNumbers: '1' } })
+    await settled()
+    expect(posts()).toHaveLength(1)
+    expect(step()).toBe(1)
+    expect(stored()).not.toHaveProperty('pageId')
+
+    await navigateTo(CART)
+    await app!.settle()
+    await settled()
+    expect(posts()).toHaveLength(2)
+    expect(lastPost()).toMatchObject({ pageId: 8, step: 2 })
+    expect(lastPost()).not.toHaveProperty('prevPageId')
+    expect(step()).toBe(3)
+  })
+
+  it.each([
+    { minutes: 29, newSession: false },
+    { minutes: 31, newSession: true },
+  ])('$minutes minutes after the last logged visit: new session $newSession', async ({ minutes, newSession }) => {
+    await open()
+    await settled()
+    const uuid = getStorageSync('vdrUuid')
+    const session = getStorageSync('vdrUuidSession')
+    vi.setSystemTime(Date.now() + minutes * 60000)
+    await navigateTo(CATEGORY)
+    await settled()
+    const body = lastPost()
+    expect(body.uuid).toBe(uuid)
+    if (newSession) {
+      expect(body.uuidSession).not.toBe(session)
+      expect(body.uuidSession).toMatch(ID)
+      expect(body.step).toBe(1)
+      expect(body).not.toHaveProperty('prevPageId')
+    } else {
+      expect(body).toMatchObject({ uuidSession: session, step: 2, prevPageId: 1 })
+    }
+  })
+
+  it.each([
+    { who: 'a guest', token: undefined, path: '/flowAnalysisLog' },
+    { who: 'a logged-in user', token: 'tok-1', path: '/p/flowAnalysisLog' },
+  ])('the record of $who goes to $path', async ({ token, path }) => {
+    if (token) setStorageSync('vdrToken', token)
+    await open()
+    await settled()
+    expect(posts().map((p) => p.path)).toEqual([path])
+  })
+
+  it('going back to home is a visit of home', async () => {
+    await open()
+    await navigateTo({ path: PROD, query: { prodId: 5 } })
+    await app!.rt.navigateBack(1)
+    await settled()
+    expect(posts().map((p) => (p.body as FlowAnalysisLogDto).pageId)).toEqual([1, 3, 1])
+    expect(lastPost()).toMatchObject({ prevPageId: 3, step: 3 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('records sent by pages', () => {
+  function seed(record: FlowAnalysisLogDto | '' | undefined, counter: number) {
+    if (record !== undefined) setStorageSync('vdrFlowAnalysisLogDto', record)
+    setStorageSync('vdrStep', counter)
+  }
+
+  it.each([
+    { name: 'another page stored', record: { pageId: 3, bizData: '88', prevPageId: 1, step: 4 }, counter: 4, own: 12, first: false, posted: true },
+    { name: 'its own page stored', record: { pageId: 8, step: 4 }, counter: 4, own: 8, first: false, posted: false },
+    { name: 'its own page, counter becomes 1, flag', record: { pageId: 1, step: 0 }, counter: 0, own: 1, first: true, posted: true },
+    { name: 'its own page, counter becomes 1, no flag', record: { pageId: 1, step: 0 }, counter: 0, own: 1, first: false, posted: false },
+    { name: 'its own page, counter past 1, flag', record: { pageId: 1, step: 2 }, counter: 2, own: 1, first: true, posted: false },
+    { name: 'no stored record', record: undefined, counter: 4, own: 12, first: false, posted: false },
+    { name: 'a renewed log', record: '' as const, counter: 0, own: 1, first: true, posted: false },
+  ])('own visit with $name: posted $posted', async ({ record, counter, own, first, posted }) => {
+    seed(record, counter)
+    postOwnVisit(own, { firstCountAlso: first })
+    await settled()
+    expect(step()).toBe(counter + 1)
+    expect(posts()).toHaveLength(posted ? 1 : 0)
+    if (posted) {
+      // Only the page and the step change; the rest is the visit before.
+      const expected = { ...(record as FlowAnalysisLogDto), pageId: own, step: counter + 1, visitType: 1 }
+      expect(lastPost()).toEqual(expected)
+      expect(stored()).toMatchObject({ pageId: own, step: counter + 1 })
+    }
+  })
+
+  it('a share arrival posts a copy with the product and visit type 2, leaving the log as it was', async () => {
+    const record = { pageId: 3, bizType: 0, bizData: '88', step: 5, uuid: 'u', uuidSession: 's', visitType: 1 }
+    seed(record, 5)
+    postShareArrival('99')
+    await settled()
+    expect(lastPost()).toEqual({ ...record, bizData: '99', visitType: 2 })
+    expect(stored()).toEqual(record)
+    expect(step()).toBe(5)
+  })
+
+  it('an order submission sends the next step and stores it only once the server accepted', () => {
+    const record = { pageId: 3, bizType: 0, bizData: '88', step: 5, uuid: 'u', uuidSession: 's', visitType: 1 }
+    seed(record, 5)
+    setStorageSync('vdrSessionTimeStamp', 1)
+
+    const refused = orderFlowLogParam()
+    expect(refused.param).toEqual({ ...record, step: 6 })
+    // The server refused: nothing is committed.
+    expect(step()).toBe(5)
+    expect(stored()).toEqual(record)
+    expect(getStorageSync('vdrSessionTimeStamp')).toBe(1)
+
+    const accepted = orderFlowLogParam()
+    expect(accepted.param.step).toBe(6)
+    accepted.commit()
+    expect(step()).toBe(6)
+    expect(stored()).toEqual({ ...record, step: 6 })
+    expect(getStorageSync('vdrSessionTimeStamp')).toBe(Date.now())
+  })
+
+  it('an add to cart makes the product the stored business object', () => {
+    seed({ pageId: 8, step: 3 }, 3)
+    markAddToCart(42)
+    expect(stored()).toEqual({ pageId: 8, step: 3, bizData: 42, bizType: 0 })
+  })
+
+  it('renewing the log gives new ids and an empty record until the next route change', async () => {
+    await open()
+    await settled()
+    const uuid = getStorageSync('vdrUuid')
+    const session = getStorageSync('vdrUuidSession')
+    vi.setSystemTime(Date.now() + 1000)
+    renewVisitLog()
+    expect(stored()).toBe('')
+    expect(step()).toBe(0)
+    expect(getStorageSync('vdrSessionTimeStamp')).toBe(Date.now())
+    expect(getStorageSync('vdrUuid')).not.toBe(uuid)
+    expect(getStorageSync('vdrUuidSession')).not.toBe(session)
+    expect(getStorageSync('vdrUuid')).toMatch(ID)
+
+    await navigateTo({ path: PROD, query: { prodId: 1 } })
+    await settled()
+    expect(lastPost()).toMatchObject({ pageId: 3, step: 1, uuid: getStorageSync('vdrUuid') })
+    expect(lastPost()).not.toHaveProperty('prevPageId')
+  })
+})
