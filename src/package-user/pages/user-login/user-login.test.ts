@@ -170,21 +170,28 @@ describe('login page', () => {
     expect(getStorageSync('vdrToken')).toBeUndefined()
   })
 
-  it.each([
-    ['13800138000', '654321', '验证码错误或已失效，请重新获取', '确定', undefined],
-    ['13900000000', '123456', '该手机号已绑定其他账号，请更换手机号或联系客服处理', '我知道了', 'rgb(248, 26, 26)'],
-  ])('answers a refused SMS login of %s with its notice, without cancel', async (phone, code, content, button, colour) => {
+  // Vant keeps one dialog for the whole file; both notices are checked on one page.
+  it('answers a wrong code and a bound account with their notices, without cancel, the latter in red', async () => {
     setStorageSync('vdrIsPrivacy', 1)
-    mockState.smsCodes[phone] = '123456'
+    mockState.smsCodes['13800138000'] = '123456'
+    mockState.smsCodes['13900000000'] = '123456'
     await open()
-    await type('phone', phone)
-    await type('code', code)
-    await tap('login')
-    await vi.waitFor(() => expect(dialogText()).toContain(content))
-    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
-    const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
-    expect(confirm.textContent).toBe(button)
-    if (colour) expect(confirm.style.color).toBe(colour)
+    for (const [phone, code, content, button, colour] of [
+      ['13800138000', '654321', '验证码错误或已失效，请重新获取', '确定', ''],
+      ['13900000000', '123456', '该手机号已绑定其他账号，请更换手机号或联系客服处理', '我知道了', '#F81A1A'],
+    ]) {
+      await type('phone', phone)
+      await type('code', code)
+      await tap('login')
+      await vi.waitFor(() => expect(dialogText()).toContain(content))
+      expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+      const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
+      expect(confirm.textContent).toBe(button)
+      expect(confirm.style.color.toUpperCase()).toBe(colour)
+      confirm.click()
+      await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'))
+    }
+    expect(requestsTo('/smsLogin')).toHaveLength(2)
     expect(getStorageSync('vdrToken')).toBeUndefined()
   })
 
