@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { checkProductionAddresses } from './scripts/check-addresses.mjs'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -29,11 +30,42 @@ function refusePlainAddresses(mode: string, env: Record<string, string>): Plugin
   }
 }
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
+/**
+ * The fake back-end's service worker: served by the dev server and written into
+ * builds that carry the fake back-end, never into a production build.
+ */
+function mockServiceWorker(emit: boolean): Plugin {
+  const file = fileURLToPath(new URL('./mocks-public/mockServiceWorker.js', import.meta.url))
+  return {
+    name: 'mock-service-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (emit) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file, 'utf8') })
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>
+  // Builds carry the fake back-end only when asked (VITE_MOCK=1); the dev server and
+  // the tests run with it unless a back-end address is set.
+  const mock = command === 'build' ? env.VITE_MOCK === '1' : env.VITE_MOCK !== '0' && !env.VITE_DOMAIN
   return {
     base: './',
-    resolve: { alias: { '@': src } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: src },
+        // Messages are compiled at build time: the app ships vue-i18n without its compiler.
+        ...(command === 'build'
+          ? [{ find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }]
+          : []),
+      ],
+    },
     plugins: [
       vue(),
       VueI18nPlugin({
@@ -43,9 +75,11 @@ export default defineConfig(({ mode }) => {
         runtimeOnly: true,
         strictMessage: false,
       }),
-      refusePlainAddresses(mode, { ...env, ...process.env } as Record<string, string>),
+      refusePlainAddresses(mode, env as Record<string, string>),
+      mockServiceWorker(mock),
     ],
     define: {
+      __MOCK__: JSON.stringify(mock),
       __VUE_I18N_LEGACY_API__: false,
       __VUE_I18N_FULL_INSTALL__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,

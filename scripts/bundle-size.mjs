@@ -1,6 +1,6 @@
 // The home page's first load (the entry chunk, what it imports at once, its
 // CSS, and the home page chunk with its own imports) must stay within budget.
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -30,6 +30,15 @@ for (const f of files) {
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${f}`)
 }
 console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  home page first load (gzip), budget ${BUDGET / 1024} KB`)
+// The fake back-end never ships in a production build.
+if (process.argv.includes('--production')) {
+  const leaked = existsSync(join(dir, 'mockServiceWorker.js')) ||
+    readdirSync(join(dir, 'assets')).some((f) => f.endsWith('.js') && readFileSync(join(dir, 'assets', f), 'utf8').includes('mockServiceWorker'))
+  if (leaked) {
+    console.error('The fake back-end is in the production build')
+    process.exit(1)
+  }
+}
 if (total > BUDGET) {
   console.error('Over budget')
   process.exit(1)

@@ -38,7 +38,7 @@ if (unit) {
 }
 
 const prodOk = run('production build', npx, ['vite', 'build', '--outDir', 'dist-prod'], { VITE_MOCK: '0' })
-if (prodOk) run('bundle size', 'node', ['scripts/bundle-size.mjs', 'dist-prod'])
+if (prodOk) run('bundle size', 'node', ['scripts/bundle-size.mjs', 'dist-prod', '--production'])
 const mockOk = run('demo build (fake back-end)', npx, ['vite', 'build', '--mode', 'mock'], { VITE_MOCK: '1' })
 
 if (mockOk && existsSync('dist/index.html')) {

@@ -10,7 +10,7 @@ const env = import.meta.env
  * demo and the end-to-end tests), and on the dev server and under tests when
  * no back-end address is set. A production build never carries it.
  */
-export const isMock = env.VITE_MOCK === '1' || (env.VITE_MOCK !== '0' && !env.PROD && !env.VITE_DOMAIN)
+export const isMock: boolean = __MOCK__
 
 /** The "test" switch: a test environment on a local network (plain http/ws allowed there only). */
 export const isTestEnv = env.VITE_ENV === 'test'

@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_PUBLIC_KEY?: string
   readonly VITE_ALLOW_HTTP?: string
 }
+/** The fake back-end runs inside the app (set by the build). */
+declare const __MOCK__: boolean
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

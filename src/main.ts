@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { isMock } from './config'
 import { installApp } from './app-setup'
 import { onLaunch, storeFirstLanguage } from './launch'
 import { createRuntime, initialHashRoute, startHistorySync } from './platform/runtime'
@@ -12,14 +11,14 @@ import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 
 async function start(): Promise<void> {
-  if (isMock) {
+  if (__MOCK__) {
     const { startMockWorker } = await import('./mocks/browser')
     await startMockWorker()
   }
   const rt = createRuntime({ pages: pageList, loaders: pageLoaders, entry: ENTRY_PAGE, placeholder: PagePending })
   installRouter(rt)
   // The demo and the end-to-end tests read the stack from here.
-  if (isMock) Object.assign(globalThis, { __rt: rt })
+  if (__MOCK__) Object.assign(globalThis, { __rt: rt })
   const app = createApp(App)
   installApp(app)
   storeFirstLanguage()
