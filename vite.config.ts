@@ -55,6 +55,8 @@ export default defineConfig(({ mode, command }) => {
   // Builds carry the fake back-end only when asked (VITE_MOCK=1); the dev server and
   // the tests run with it unless a back-end address is set.
   const mock = command === 'build' ? env.VITE_MOCK === '1' : env.VITE_MOCK !== '0' && !env.VITE_DOMAIN
+  // The test environment on a local network: `vite build --mode test` (or VITE_ENV=test).
+  const testEnv = env.VITE_ENV === 'test' || (command === 'build' && mode === 'test')
   return {
     base: './',
     resolve: {
@@ -75,11 +77,12 @@ export default defineConfig(({ mode, command }) => {
         runtimeOnly: true,
         strictMessage: false,
       }),
-      refusePlainAddresses(mode, env as Record<string, string>),
+      refusePlainAddresses(mode, { ...env, VITE_ENV: testEnv ? 'test' : env.VITE_ENV } as Record<string, string>),
       mockServiceWorker(mock),
     ],
     define: {
       __MOCK__: JSON.stringify(mock),
+      __TEST_ENV__: JSON.stringify(testEnv),
       __VUE_I18N_LEGACY_API__: false,
       __VUE_I18N_FULL_INSTALL__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,

@@ -13,7 +13,7 @@ const env = import.meta.env
 export const isMock: boolean = __MOCK__
 
 /** The "test" switch: a test environment on a local network (plain http/ws allowed there only). */
-export const isTestEnv = env.VITE_ENV === 'test'
+export const isTestEnv: boolean = __TEST_ENV__
 
 interface Addresses {
   domain: string

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
 }
 /** The fake back-end runs inside the app (set by the build). */
 declare const __MOCK__: boolean
+/** The build talks to the test environment on a local network. */
+declare const __TEST_ENV__: boolean
 
 interface ImportMeta {
   readonly env: ImportMetaEnv
