@@ -89,7 +89,18 @@ export default defineConfig(({ mode, command }) => {
       __VUE_PROD_DEVTOOLS__: false,
     },
     css: { postcss: { plugins: [rpx()] } },
-    build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      manifest: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      rollupOptions: {
+        // The app, and the stand-alone agreement page beside it.
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          agreement: fileURLToPath(new URL('./static/agreement.html', import.meta.url)),
+        },
+      },
+    },
     server: { port: 5173 },
     preview: { port: 4173 },
     test: {

@@ -17,7 +17,7 @@ function collect(key) {
   for (const imp of chunk.imports ?? []) collect(imp)
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryKey = Object.keys(manifest).find((k) => k === 'index.html')
 if (!entryKey) throw new Error('No entry chunk in the build manifest')
 collect(entryKey)
 const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
