@@ -39,15 +39,18 @@ test.describe('login by SMS code', () => {
       },
     },
     {
-      name: 'the login page pushed over the asking page goes back to it',
+      name: 'an action that needs a user opens the login page, which goes back to the asking page',
       open: async (page: Page) => {
         await openApp(page, REMEMBERED)
-        // What the login gate does for an action that needs a user.
-        await page.evaluate(async (login) => {
-          const rt = (window as unknown as { __rt: { top: { fullPath: string }; navigateTo(u: string): Promise<unknown> } }).__rt
-          localStorage.setItem('vdrRouteUrlAfterLogin', JSON.stringify(rt.top.fullPath))
-          await rt.navigateTo(login)
-        }, LOGIN)
+        // An action that needs a user goes through the login gate; no built page offers one to tap yet.
+        const ran = await page.evaluate(() => {
+          let done = false
+          ;(window as unknown as { __app: { checkAuthInfo(a: () => void): void } }).__app.checkAuthInfo(() => (done = true))
+          return done
+        })
+        expect(ran).toBe(false)
+        await expect.poll(() => hashRoute(page)).toBe(LOGIN)
+        expect(await storageValue(page, 'vdrRouteUrlAfterLogin')).toBe(REMEMBERED)
         await expect.poll(() => stackDepth(page)).toBe(2)
       },
     },

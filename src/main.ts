@@ -9,6 +9,7 @@ import { ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
+import { checkAuthInfo } from './utils/session'
 
 async function start(): Promise<void> {
   if (__MOCK__) {
@@ -17,8 +18,8 @@ async function start(): Promise<void> {
   }
   const rt = createRuntime({ pages: pageList, loaders: pageLoaders, entry: ENTRY_PAGE, placeholder: PagePending })
   installRouter(rt)
-  // The demo and the end-to-end tests read the stack from here.
-  if (__MOCK__) Object.assign(globalThis, { __rt: rt })
+  // The demo and the end-to-end tests read the stack, and reach the login gate, from here.
+  if (__MOCK__) Object.assign(globalThis, { __rt: rt, __app: { checkAuthInfo } })
   const app = createApp(App)
   installApp(app)
   storeFirstLanguage()
