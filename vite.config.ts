@@ -98,6 +98,8 @@ export default defineConfig(({ mode, command }) => {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           agreement: fileURLToPath(new URL('./static/agreement.html', import.meta.url)),
+          // The end-to-end tests' component harness rides only in builds with the fake back-end.
+          ...(mock ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) } : {}),
         },
       },
     },

@@ -29,3 +29,40 @@ test('the back-to-top button shows past 800 px on the home page and scrolls it t
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
   await expect(button).toHaveCount(0)
 })
+
+test('a bottom sheet opens at once the first time, slides up later, and closes with its timings', async ({ page }) => {
+  await page.goto('./e2e/harness/index.html?c=PopComm')
+  const layer = page.locator('.pop-comm')
+  const sheet = page.locator('.pop-comm__sheet')
+  const offset = () => sheet.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42)
+  await expect(layer).toBeHidden()
+
+  await page.locator('#open').click()
+  await expect(layer).toBeVisible()
+  expect(await offset()).toBe(0)
+  expect(await sheet.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.5s')
+
+  // Close by the backdrop: an 800 ms slide down, the layer gone after 500 ms.
+  const height = await sheet.evaluate((el) => Math.floor(el.getBoundingClientRect().height))
+  await page.locator('.pop-comm__backdrop').click({ position: { x: 10, y: 10 } })
+  const closedAt = Date.now()
+  expect(await sheet.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.8s')
+  await page.waitForTimeout(250)
+  await expect(layer).toBeVisible()
+  const mid = await offset()
+  expect(mid).toBeGreaterThan(0)
+  expect(mid).toBeLessThan(height)
+  await expect(layer).toBeHidden()
+  expect(Date.now() - closedAt).toBeLessThan(900)
+
+  // The second opening slides up from where the close left it.
+  await page.locator('#open').click()
+  await expect(layer).toBeVisible()
+  await page.waitForTimeout(150)
+  expect(await offset()).toBeGreaterThan(0)
+  await expect.poll(offset, { timeout: 2000 }).toBe(0)
+
+  await page.locator('.pop-comm__confirm').click()
+  await expect(page.locator('#confirmed')).toHaveText('1')
+  await expect(layer).toBeHidden()
+})
