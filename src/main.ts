@@ -5,7 +5,8 @@ import { installApp } from './app-setup'
 import { onLaunch, storeFirstLanguage } from './launch'
 import { createRuntime, initialHashRoute, startHistorySync } from './platform/runtime'
 import { onBackButton } from './platform/app'
-import { ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
+import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
+import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
@@ -27,7 +28,12 @@ async function start(): Promise<void> {
   app.mount('#app')
   await rt.start(initialHashRoute())
   startHistorySync(rt)
-  rt.onChange(() => rt.top && preloadFor(rt.top.route, PRELOAD_RULE))
+  useAppStatusBar(DEFAULT_NAV_BG)
+  rt.onChange(() => {
+    if (!rt.top) return
+    setStatusBarText(rt.top.nav.textStyle)
+    preloadFor(rt.top.route, PRELOAD_RULE)
+  })
   onBackButton(() => rt.handleBack('backbutton'))
   document.addEventListener('visibilitychange', () => rt.appHidden(document.visibilityState === 'hidden'))
   document.getElementById('launch-screen')?.remove()
