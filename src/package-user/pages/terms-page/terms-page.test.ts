@@ -5,7 +5,7 @@ import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/envelope'
 import { received, requestsTo } from '@/mocks/recorder'
 import { mountApp, type MountedApp } from '@/test/mount-app'
-import { readAgreementContent } from './agreement'
+import { readAgreementContent } from '@/package-user/agreement'
 
 const PAGE = '/package-user/pages/terms-page/terms-page'
 
