@@ -1,16 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { CHROMIUM_ARGS, chromiumPath, freePort } from './scripts/chromium.mjs'
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
-
-const PORT = Number(process.env.E2E_PORT || 4173)
+// The tests serve the demo build on a port of their own and never reuse a server that
+// happens to listen there. The port is chosen once, by the runner; its workers load this
+// file again and inherit it through the environment.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort())
+const PORT = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,6 +13,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
+  forbidOnly: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
@@ -28,22 +24,12 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     serviceWorkers: 'allow',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })

@@ -2,10 +2,15 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
-import { checkProductionAddresses } from './scripts/check-addresses.mjs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
+import { appAddresses, contentSecurityPolicy } from './scripts/csp.mjs'
+import { chunkGraph, graphFile } from './scripts/build-graph.mjs'
 
-const src = fileURLToPath(new URL('./src', import.meta.url))
+const root = fileURLToPath(new URL('.', import.meta.url))
+const src = join(root, 'src')
 
 /** Layout sizes are written in rpx (750 across the window); Vant keeps its px. */
 function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -19,13 +24,13 @@ function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) 
   }
 }
 
-/** A production build must not talk to the servers over plain http or ws. */
-function refusePlainAddresses(mode: string, env: Record<string, string>): Plugin {
+/** Refuses a build whose settings cannot reach the real servers (see scripts/check-addresses.mjs). */
+function checkSettings(settings: Parameters<typeof checkBuildSettings>[0]): Plugin {
   return {
-    name: 'refuse-plain-addresses',
+    name: 'check-build-settings',
     apply: 'build',
     buildStart() {
-      checkProductionAddresses(mode, env)
+      checkBuildSettings(settings)
     },
   }
 }
@@ -35,7 +40,7 @@ function refusePlainAddresses(mode: string, env: Record<string, string>): Plugin
  * builds that carry the fake back-end, never into a production build.
  */
 function mockServiceWorker(emit: boolean): Plugin {
-  const file = fileURLToPath(new URL('./mocks-public/mockServiceWorker.js', import.meta.url))
+  const file = join(root, 'mocks-public', 'mockServiceWorker.js')
   return {
     name: 'mock-service-worker',
     configureServer(server) {
@@ -50,13 +55,80 @@ function mockServiceWorker(emit: boolean): Plugin {
   }
 }
 
+/**
+ * The app page's content security policy, from the addresses the build talks to. Builds
+ * only: the dev server injects inline scripts.
+ */
+function contentSecurity(options: Parameters<typeof appAddresses>[0]): Plugin {
+  const page = join(root, 'index.html')
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html, ctx) {
+      if (resolve(ctx.filename) !== page) return
+      const content = contentSecurityPolicy(appAddresses(options)).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
+      // Right after the charset, ahead of every style and script it governs.
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      if (!charset.test(html)) throw new Error('index.html has no <meta charset>: nowhere to put the policy')
+      return html.replace(charset, (m) => `${m}\n    ${meta}`)
+    },
+  }
+}
+
+/**
+ * Vant's icon stylesheet carries its font inline, as base64: the first load would pay for
+ * it though the home page draws no icon. The font becomes a file of its own, fetched by
+ * the browser when an icon is first drawn. The stylesheet's fallback on a remote font
+ * host goes: the content security policy refuses it, and every web view here reads woff2.
+ */
+function vantIconFontAsFile(): Plugin {
+  const inlineFont = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
+  const remoteFont = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*(?:format\([^)]*\))?/g
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(file)) return
+      return code.replace(remoteFont, '').replace(inlineFont, (_m, base64: string) => {
+        const font = Buffer.from(base64, 'base64')
+        const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        const out = join(root, 'node_modules', '.cache', 'vant-icon', name)
+        mkdirSync(dirname(out), { recursive: true })
+        writeFileSync(out, font)
+        return `url(${relative(dirname(file), out).split('\\').join('/')})`
+      })
+    },
+  }
+}
+
+/** Writes the chunk graph that the bundle-size check reads, outside the output folder. */
+function buildGraph(): Plugin {
+  return {
+    name: 'build-graph',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const file = graphFile(root, options.dir ?? 'dist')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, JSON.stringify(chunkGraph(bundle, root), null, 1))
+    },
+  }
+}
+
+const FONT = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i
+
 export default defineConfig(({ mode, command }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>
-  // Builds carry the fake back-end only when asked (VITE_MOCK=1); the dev server and
-  // the tests run with it unless a back-end address is set.
+  const env = { ...loadEnv(mode, root, 'VITE_'), ...process.env } as Record<string, string | undefined>
+  // Builds carry the fake back-end only when asked (VITE_MOCK=1, set by `--mode mock`); the
+  // dev server and the tests run with it unless a back-end address is set.
   const mock = command === 'build' ? env.VITE_MOCK === '1' : env.VITE_MOCK !== '0' && !env.VITE_DOMAIN
   // The test environment on a local network: `vite build --mode test` (or VITE_ENV=test).
   const testEnv = env.VITE_ENV === 'test' || (command === 'build' && mode === 'test')
+  // The fake back-end's password key lives in .env.mock and goes only with the fake back-end.
+  const fakeKey = readEnvSetting(join(root, '.env.mock'), PASSWORD_KEY)
+  const passwordKey = mock ? fakeKey : env[PASSWORD_KEY]
   return {
     base: './',
     resolve: {
@@ -71,14 +143,18 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       VueI18nPlugin({
-        include: [fileURLToPath(new URL('./src/locale/**/*.json', import.meta.url))],
+        include: [join(src, 'locale/**/*.json')],
         compositionOnly: true,
         fullInstall: false,
         runtimeOnly: true,
+        dropMessageCompiler: true,
         strictMessage: false,
       }),
-      refusePlainAddresses(mode, { ...env, VITE_ENV: testEnv ? 'test' : env.VITE_ENV } as Record<string, string>),
+      checkSettings({ env, mock, testEnv, fakeKey }),
       mockServiceWorker(mock),
+      vantIconFontAsFile(),
+      contentSecurity({ env, testEnv, configFile: join(src, 'config.ts') }),
+      buildGraph(),
     ],
     define: {
       __MOCK__: JSON.stringify(mock),
@@ -87,32 +163,45 @@ export default defineConfig(({ mode, command }) => {
       __VUE_I18N_FULL_INSTALL__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,
       __VUE_PROD_DEVTOOLS__: false,
+      ...(passwordKey ? { [`import.meta.env.${PASSWORD_KEY}`]: JSON.stringify(passwordKey) } : {}),
     },
     css: { postcss: { plugins: [rpx()] } },
     build: {
-      manifest: true,
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // Fonts stay files: the browser fetches one only when a glyph of it is drawn.
+      assetsInlineLimit: (file: string) => (FONT.test(file) ? false : undefined),
       rollupOptions: {
         // The app, and the stand-alone agreement page beside it.
         input: {
-          main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          agreement: fileURLToPath(new URL('./static/agreement.html', import.meta.url)),
+          main: join(root, 'index.html'),
+          agreement: join(root, 'static', 'agreement.html'),
           // The end-to-end tests' component harness rides only in builds with the fake back-end.
-          ...(mock ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) } : {}),
+          ...(mock ? { harness: join(root, 'e2e', 'harness', 'index.html') } : {}),
         },
       },
     },
-    server: { port: 5173 },
-    preview: { port: 4173 },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
+      allowOnly: false,
       // Vant's modules import their styles; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        // The build and lint tooling's own tests run in Node.
+        { extends: true, test: { name: 'tooling', environment: 'node', include: ['scripts/**/*.test.ts'] } },
+      ],
     },
   }
 })

@@ -15,6 +15,13 @@ test('launching without a network shows the offline notice', async ({ page }) =>
   })
   await openApp(page)
   await expect(page.getByText('目前无网络可用')).toBeVisible()
+  // Nothing of the launch went out while offline.
+  const sent = await page.evaluate(() => {
+    const mock = (globalThis as unknown as { __mock: { received: Array<{ url: string }>; api(p: string): string } })
+      .__mock
+    return mock.received.map((r) => r.url).filter((url) => url.startsWith(mock.api('')))
+  })
+  expect(sent).toEqual([])
 })
 
 test('a hash route of the page list opens that page alone; browser back returns to it', async ({ page }) => {

@@ -6,7 +6,10 @@ export interface MockControls {
 }
 
 /** Sets fake back-end controls and storage before the app starts. */
-export async function prepare(page: Page, opts: { controls?: MockControls; storage?: Record<string, unknown> } = {}): Promise<void> {
+export async function prepare(
+  page: Page,
+  opts: { controls?: MockControls; storage?: Record<string, unknown> } = {},
+): Promise<void> {
   await page.addInitScript(
     ({ controls, storage }) => {
       ;(globalThis as Record<string, unknown>).__MOCK_CONTROLS__ = controls

@@ -6,7 +6,7 @@ const REMEMBERED = '/pagesSponsor/adoptionDiary/adoptionDiary'
 
 type MockWindow = {
   __mock: {
-    received: Array<{ path: string; method: string; body: unknown }>
+    received: Array<{ path: string; method: string; body: unknown; query: Record<string, string> }>
     state: { smsCodes: Record<string, string>; passwords: Record<string, string> }
     worker: { use(...h: unknown[]): void }
     http: { get(url: string, resolver: () => unknown): unknown }
@@ -17,7 +17,26 @@ type MockWindow = {
 }
 
 function sentTo(page: Page, path: string): Promise<number> {
-  return page.evaluate((p) => (window as unknown as MockWindow).__mock.received.filter((r) => r.path === p).length, path)
+  return page.evaluate(
+    (p) => (window as unknown as MockWindow).__mock.received.filter((r) => r.path === p).length,
+    path,
+  )
+}
+
+let marks = 0
+
+/**
+ * Sends a marker request from the page (or one of its frames) and waits until the fake
+ * back-end has seen it: whatever was sent from there before has been seen by then.
+ */
+async function caughtUp(page: Page, from: Page | Frame = page): Promise<void> {
+  const mark = String(++marks)
+  await from.evaluate((m) => fetch(`/__e2e-mark?mark=${m}`).then(() => undefined), mark)
+  await expect
+    .poll(() =>
+      page.evaluate((m) => (window as unknown as MockWindow).__mock.received.some((r) => r.query.mark === m), mark),
+    )
+    .toBe(true)
 }
 
 async function smsLogin(page: Page, phone: string, code: string): Promise<void> {
@@ -45,7 +64,9 @@ test.describe('login by SMS code', () => {
         // An action that needs a user goes through the login gate; no built page offers one to tap yet.
         const ran = await page.evaluate(() => {
           let done = false
-          ;(window as unknown as { __app: { checkAuthInfo(a: () => void): void } }).__app.checkAuthInfo(() => (done = true))
+          ;(window as unknown as { __app: { checkAuthInfo(a: () => void): void } }).__app.checkAuthInfo(
+            () => (done = true),
+          )
           return done
         })
         expect(ran).toBe(false)
@@ -108,12 +129,31 @@ test('an unticked agreement opens the pop-up and sends nothing; its confirm only
   await pop.getByText('同意并继续').click()
   await expect(pop).toBeHidden()
   await expect(page.locator('[data-test="tick"]')).toHaveClass(/login__tick--on/)
-  await page.waitForTimeout(300)
+  await caughtUp(page)
   expect(await sentTo(page, '/smsLogin')).toBe(0)
   expect(await storageValue(page, 'vdrIsPrivacy')).toBeNull()
 })
 
-test('a password change from the personal centre ends on a fresh SMS login; the new password then logs in', async ({ page }) => {
+test('the phone and code fields keep only digits as typed; a double tap sends one login', async ({ page }) => {
+  await openApp(page, LOGIN)
+  const phone = page.locator('[data-test="phone"]')
+  await phone.pressSequentially('13a8 0013-8000')
+  await expect(phone).toHaveValue('13800138000')
+  await page.getByText('获取验证码').click()
+  await expect(page.getByText('60 s')).toBeVisible()
+  const code = page.locator('[data-test="code"]')
+  await code.pressSequentially('12 3x456')
+  await expect(code).toHaveValue('123456')
+  await page.locator('[data-test="tick"]').click()
+  await page.getByRole('button', { name: '登录' }).dblclick()
+  await expect.poll(() => hashRoute(page)).toBe('/pages/index/index')
+  await caughtUp(page)
+  expect(await sentTo(page, '/smsLogin')).toBe(1)
+})
+
+test('a password change from the personal centre ends on a fresh SMS login; the new password then logs in', async ({
+  page,
+}) => {
   const user = { userId: 'u38000', userMobile: '13800138000', nickName: '麦垄用户8000' }
   await prepare(page, {
     storage: { vdrToken: 'tk-old', vdrLoginResult: { accessToken: 'tk-old', expiresIn: 7200 }, vdrUserInfo: user },
@@ -138,7 +178,9 @@ test('a password change from the personal centre ends on a fresh SMS login; the 
   expect(await storageValue(page, 'vdrToken')).toBeNull()
   expect(await storageValue(page, 'vdrLoginResult')).toBeNull()
   expect(await storageValue(page, 'vdrUserInfo')).toEqual(user)
-  expect(await page.evaluate(() => (window as unknown as MockWindow).__mock.state.passwords['13800138000'])).toBe('xyz789')
+  expect(await page.evaluate(() => (window as unknown as MockWindow).__mock.state.passwords['13800138000'])).toBe(
+    'xyz789',
+  )
 
   await page.getByText('账号密码登录').click()
   await page.getByPlaceholder('请输入手机号码').fill('13800138000')
@@ -163,7 +205,11 @@ test.describe('terms page', () => {
       const m = (window as unknown as MockWindow).__mock
       m.worker.use(
         m.http.get(m.api('/sys/config/info/servicePolicy'), () =>
-          m.ok(JSON.stringify({ content: '<p>x</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>' })),
+          m.ok(
+            JSON.stringify({
+              content: '<p>x</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>',
+            }),
+          ),
         ),
       )
     })
@@ -171,7 +217,19 @@ test.describe('terms page', () => {
     await expect(page.locator('.rt-titlebar')).toContainText('隐私协议')
     const content = page.locator('[data-test="terms-content"]')
     await expect(content).toHaveText('x')
-    await page.waitForTimeout(500)
+    // A kept picture's error handler would have run once the picture has failed.
+    await content.locator('img').evaluateAll((imgs) =>
+      Promise.all(
+        (imgs as HTMLImageElement[]).map((img) =>
+          img.complete
+            ? undefined
+            : new Promise((done) => {
+                img.addEventListener('error', done, { once: true })
+                img.addEventListener('load', done, { once: true })
+              }),
+        ),
+      ),
+    )
     expect(await page.evaluate(() => (window as unknown as MockWindow).__pwned)).toBeUndefined()
     expect(await content.innerHTML()).not.toMatch(/onerror|<script/i)
   })
@@ -242,19 +300,21 @@ test.describe('agreement web page', () => {
       null,
       'https://img.mailonghui.mock/a.png',
     ])
+    // A click's handlers have run when the click returns.
     await frame.locator('#content h3').click()
     await frame.locator('#content a').first().click()
-    await page.waitForTimeout(300)
     expect(await frame.evaluate(() => (window as unknown as MockWindow).__pwned)).toBeUndefined()
   })
 
   test('an unknown type asks nothing and shows nothing under the page title', async ({ page }) => {
     const frame = await openAgreement(page, '?type=..%2F..%2Fp%2Fuser%2FuserInfo')
-    await page.waitForTimeout(500)
+    await caughtUp(page, frame)
     expect(await frame.evaluate(() => document.title)).toBe('隐私协议')
     expect(await frame.locator('#content').innerHTML()).toBe('')
     const asked = await page.evaluate(() =>
-      (window as unknown as MockWindow).__mock.received.filter((r) => r.path.includes('/sys/config/info/') || r.path.includes('userInfo')),
+      (window as unknown as MockWindow).__mock.received.filter(
+        (r) => r.path.includes('/sys/config/info/') || r.path.includes('userInfo'),
+      ),
     )
     expect(asked.filter((r) => !r.path.endsWith('getSysPaySwitch'))).toEqual([])
   })

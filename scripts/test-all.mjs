@@ -1,9 +1,14 @@
-// Runs every check and test, then prints one line "N passed, N failed"
-// summed over the unit/page tests (Vitest) and the end-to-end tests (Playwright).
+// Runs every check and test, then prints one line "N passed, N failed" (", N skipped"
+// when tests were skipped) summed over the unit/page tests (Vitest) and the end-to-end
+// tests (Playwright). Whatever did not pass counts: a check that failed, a test file that
+// did not load, an unhandled error, a global error of the end-to-end run, and a test run
+// that never started or left no report each count as at least one failure.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { generateKeyPairSync } from 'node:crypto'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { vitestCounts, playwrightCounts } from './test-counts.mjs'
 
-const results = { passed: 0, failed: 0 }
+const totals = { passed: 0, failed: 0, skipped: 0 }
 const failedSteps = []
 mkdirSync('test-results', { recursive: true })
 
@@ -13,8 +18,25 @@ function run(name, cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   const ok = r.status === 0
   console.log(`=== ${name} ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`)
-  if (!ok) failedSteps.push(name)
   return ok
+}
+
+/** A check without tests of its own: one failure when it fails. */
+function check(name, cmd, args, env) {
+  const ok = run(name, cmd, args, env)
+  if (!ok) {
+    failedSteps.push(name)
+    totals.failed += 1
+  }
+  return ok
+}
+
+/** A test run: its report's counts, and at least one failure when it failed otherwise. */
+function tests(name, counts) {
+  totals.passed += counts.passed
+  totals.failed += counts.failed
+  totals.skipped += counts.skipped
+  if (counts.failed) failedSteps.push(name)
 }
 
 function readJson(file) {
@@ -25,34 +47,60 @@ function readJson(file) {
   }
 }
 
-const npx = 'npx'
-run('type check', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-run('lint', npx, ['eslint', '.', '--max-warnings=0'])
-
-rmSync('test-results/unit.json', { force: true })
-run('unit and page tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])
-const unit = readJson('test-results/unit.json')
-if (unit) {
-  results.passed += unit.numPassedTests ?? 0
-  results.failed += unit.numFailedTests ?? 0
-}
-
-const prodOk = run('production build', npx, ['vite', 'build', '--outDir', 'dist-prod'], { VITE_MOCK: '0' })
-if (prodOk) run('bundle size', 'node', ['scripts/bundle-size.mjs', 'dist-prod', '--production'])
-const mockOk = run('demo build (fake back-end)', npx, ['vite', 'build', '--mode', 'mock'], { VITE_MOCK: '1' })
-
-if (mockOk && existsSync('dist/index.html')) {
-  rmSync('test-results/e2e.json', { force: true })
-  run('end-to-end tests', npx, ['playwright', 'test'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' })
-  const e2e = readJson('test-results/e2e.json')
-  if (e2e?.stats) {
-    results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
-    results.failed += e2e.stats.unexpected ?? 0
+/** Settings of the shape a real back-end gives, so that the production build can be made here. */
+function placeholderSettings() {
+  const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  return {
+    VITE_MOCK: '0',
+    VITE_DOMAIN: 'https://api.example.com',
+    VITE_IM_DOMAIN: 'https://im.example.com',
+    VITE_IM_WS_DOMAIN: 'wss://im.example.com',
+    VITE_DOMAIN_ADDRESS: 'https://h5.example.com',
+    VITE_PIC_DOMAIN: 'https://img.example.com/',
+    VITE_MERCHANT_PLATFORM_URL: 'https://merchant.example.com',
+    VITE_PASSWORD_PUBLIC_KEY: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
   }
 }
 
-// A check that failed without counting tests (type check, lint, build, size) counts as one failure.
-const uncounted = failedSteps.filter((s) => s !== 'unit and page tests' && s !== 'end-to-end tests').length
+const npx = 'npx'
+for (const project of ['app', 'node', 'e2e']) {
+  check(`type check (${project})`, npx, ['vue-tsc', '--noEmit', '-p', `tsconfig.${project}.json`])
+}
+check('lint', npx, ['eslint', '.', '--max-warnings=0'])
+check('format', npx, ['prettier', '--check', '.'])
+
+const UNIT = 'test-results/unit.json'
+const UNIT_ERRORS = 'test-results/unit-errors.json'
+for (const f of [UNIT, UNIT_ERRORS]) rmSync(f, { force: true })
+const unitOk = run(
+  'unit and page tests',
+  npx,
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${UNIT}`,
+    '--reporter=./scripts/vitest-errors-reporter.mjs',
+  ],
+  { VITEST_ERRORS_FILE: UNIT_ERRORS },
+)
+tests('unit and page tests', vitestCounts(readJson(UNIT), readJson(UNIT_ERRORS), unitOk))
+
+const prodOk = check('production build', npx, ['vite', 'build', '--outDir', 'dist-prod'], placeholderSettings())
+if (prodOk) check('bundle size', 'node', ['scripts/bundle-size.mjs', 'dist-prod', '--production'])
+const mockOk = check('demo build (fake back-end)', npx, ['vite', 'build', '--mode', 'mock'], { VITE_MOCK: '1' })
+
+rmSync('test-results/e2e.json', { force: true })
+if (mockOk) {
+  const e2eOk = run('end-to-end tests', npx, ['playwright', 'test'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' })
+  tests('end-to-end tests', playwrightCounts(readJson('test-results/e2e.json'), e2eOk))
+} else {
+  console.log('\n=== end-to-end tests not run: the demo build failed')
+  tests('end-to-end tests', playwrightCounts(undefined, false))
+}
+
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`)
-console.log(`\n${results.passed} passed, ${results.failed + uncounted} failed`)
-process.exit(failedSteps.length ? 1 : 0)
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : ''
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`)
+process.exit(totals.failed || failedSteps.length ? 1 : 0)

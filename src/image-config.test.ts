@@ -95,13 +95,21 @@ describe('image table', () => {
   })
 
   it('uses ".jpg" for exactly three pictures', () => {
-    expect(textEntries.filter(([, url]) => !url.endsWith('.png')).map(([k]) => k)).toEqual(['presTbg', 'presTbg2', 'deliveryBg2'])
+    expect(textEntries.filter(([, url]) => !url.endsWith('.png')).map(([k]) => k)).toEqual([
+      'presTbg',
+      'presTbg2',
+      'deliveryBg2',
+    ])
   })
 
   it('joins the image store address and the path without touching either', () => {
     expect(buildImageConfig('').backPng).toBe('/smallProgramImage/newImage/icon/back.png')
-    expect(buildImageConfig('https://cdn.test').backPng).toBe('https://cdn.test/smallProgramImage/newImage/icon/back.png')
-    expect(buildImageConfig('https://cdn.test/').weather.qing).toBe('https://cdn.test//smallProgramImage/icon_weather/qing.png')
+    expect(buildImageConfig('https://cdn.test').backPng).toBe(
+      'https://cdn.test/smallProgramImage/newImage/icon/back.png',
+    )
+    expect(buildImageConfig('https://cdn.test/').weather.qing).toBe(
+      'https://cdn.test//smallProgramImage/icon_weather/qing.png',
+    )
   })
 
   it('cannot be written to', () => {

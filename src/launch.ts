@@ -1,7 +1,7 @@
 import { globalData } from '@/global-data'
 import { getSystemInfo } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
-import { getNetworkType, onNetworkStatusChange, type NetworkType } from '@/platform/network'
+import { onNetworkStatusChange, whenNetworkKnown, type NetworkType } from '@/platform/network'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { lockPortrait } from '@/platform/app'
 import { getAllinpayConfig, getSysPaySwitch, getUniWebConfig, setLanguage } from '@/utils/session'
@@ -22,9 +22,14 @@ export function storeFirstLanguage(): void {
   })
 }
 
-/** The launch steps, each started without waiting for the ones before. */
+/**
+ * The launch steps, each started without waiting for the ones before. Those that
+ * call the server wait (briefly) for the phone's first network status, so that a
+ * phone started offline shows the notice and sends nothing.
+ */
 export function onLaunch(): void {
-  void getNetworkType().then(networkHandler)
+  const networkKnown = whenNetworkKnown()
+  void networkKnown.then(networkHandler)
   onNetworkStatusChange((s) => networkHandler(s.networkType))
   removeStorageSync('couponPopupInfo')
   void lockPortrait()
@@ -32,9 +37,11 @@ export function onLaunch(): void {
     setStorageSync('vdrAppType', info.platform === 'android' ? AppType.ANDROID : AppType.IOS)
   })
   setLanguage()
-  getSysPaySwitch()
-  getAllinpayConfig(1)
-  getUniWebConfig()
+  void networkKnown.then(() => {
+    getSysPaySwitch()
+    getAllinpayConfig(1)
+    void getUniWebConfig()
+  })
   void getSystemInfo().then((info) => {
     const scale = pxToRpxScale(info.windowWidth)
     globalData.sysInfo = { ...info, pxToRpxScale: scale }

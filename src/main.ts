@@ -4,19 +4,20 @@ import './styles/base.css'
 import { installApp } from './app-setup'
 import { onLaunch, storeFirstLanguage } from './launch'
 import { createRuntime, initialHashRoute, startHistorySync } from './platform/runtime'
-import { onBackButton } from './platform/app'
+import { onAppVisibilityChange, onBackButton } from './platform/app'
 import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
-import { checkAuthInfo } from './utils/session'
+import { checkAuthInfo, installSession } from './utils/session'
 
 async function start(): Promise<void> {
   if (__MOCK__) {
     const { startMockWorker } = await import('./mocks/browser')
     await startMockWorker()
   }
+  installSession()
   const rt = createRuntime({ pages: pageList, loaders: pageLoaders, entry: ENTRY_PAGE, placeholder: PagePending })
   installRouter(rt)
   // The demo and the end-to-end tests read the stack, and reach the login gate, from here.
@@ -35,7 +36,7 @@ async function start(): Promise<void> {
     preloadFor(rt.top.route, PRELOAD_RULE)
   })
   onBackButton(() => rt.handleBack('backbutton'))
-  document.addEventListener('visibilitychange', () => rt.appHidden(document.visibilityState === 'hidden'))
+  onAppVisibilityChange((hidden) => rt.appHidden(hidden))
   document.getElementById('launch-screen')?.remove()
 }
 

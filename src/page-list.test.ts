@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, findPage, pageList, pageStyle, PRELOAD_RULE, type PageEntry } from './page-list'
+import {
+  ENTRY_PAGE,
+  findPage,
+  PAGED_LIST_PAGES,
+  pageList,
+  pageStyle,
+  PRELOAD_RULE,
+  SCREENLESS_PAGES,
+  type PageEntry,
+} from './page-list'
+import { pageLoaders } from './pages-registry'
 
 const paths = (pred: (e: PageEntry) => boolean | undefined) => pageList.filter(pred).map((e) => e.path)
 const rootOf = (path: string) => path.slice(0, path.indexOf('/', 1) + 1)
@@ -58,7 +68,7 @@ describe('page list', () => {
   })
 
   it('marks the seven paged-list pages, the component entries and the screenless entries', () => {
-    expect(paths((e) => e.pagedList)).toEqual([
+    expect(PAGED_LIST_PAGES).toEqual([
       '/pages/presaleSearchIndex/presale-search-index',
       '/pagesSponsor/wantAdopt/wantAdopt/wantAdopt',
       '/pagesSponsor/wantAdopt/wantAdoptSearch/wantAdopt-search',
@@ -72,7 +82,7 @@ describe('page list', () => {
       '/package-member-integral/components/raffle-wheel/index',
       '/package-shop/components/shop-tabbar/index',
     ])
-    expect(paths((e) => e.noScreen)).toEqual([
+    expect(SCREENLESS_PAGES).toEqual([
       '/package-member-integral/pages/exchange-details/exchange-details',
       '/package-member-integral/pages/lucky-draw/lucky-draw',
       '/package-distribution/pages/draw-rule/draw-rule',
@@ -122,7 +132,10 @@ describe('page list', () => {
     })
     expect(findPage('/pages/presaleIndex/presale-index')).toMatchObject({ customNav: true, navText: 'black' })
     expect(findPage('/pages/presaleIndex/presale-index')?.navBg).toBeUndefined()
-    expect(findPage('/package-refund/pages/apply-refund/apply-refund')).toMatchObject({ noScroll: true, keyboardAdjust: true })
+    expect(findPage('/package-refund/pages/apply-refund/apply-refund')).toMatchObject({
+      noScroll: true,
+      keyboardAdjust: true,
+    })
     expect(findPage('/pagesMy/sponsor-order-detail/order-detail')).toMatchObject({ customNav: true, title: '订单详情' })
     // An ordinary page carries nothing but its path.
     expect(findPage('/pagesBasket/basket/basket')).toEqual({ path: '/pagesBasket/basket/basket' })
@@ -145,12 +158,28 @@ describe('page list', () => {
     // Pages that name the default colours again look the same as those that do not.
     const named = pageStyle(findPage('/package-activities/pages/coupon-list/coupon-no')!)
     expect(named).toEqual(plain)
-    expect(pageStyle(findPage('/pages/presaleIndex/presale-index')!)).toMatchObject({ navBg: '#35C16B', navText: 'black' })
+    expect(pageStyle(findPage('/pages/presaleIndex/presale-index')!)).toMatchObject({
+      navBg: '#35C16B',
+      navText: 'black',
+    })
   })
 
   it('preloads the shop package from the My page only', () => {
     expect(PRELOAD_RULE).toEqual({ '/package-user/pages/user/user': { network: 'all', packages: ['package-shop'] } })
     expect(findPage('/package-user/pages/user/user')).toBeDefined()
+  })
+})
+
+describe('built pages', () => {
+  it('are registered under their routes; parts of a page never are', () => {
+    const routes = Object.keys(pageLoaders)
+    expect(routes).toEqual(
+      expect.arrayContaining([
+        '/package-user/pages/user-login/user-login',
+        '/package-user/pages/terms-page/terms-page',
+      ]),
+    )
+    expect(routes.filter((r) => !findPage(r) || r.includes('/components/'))).toEqual([])
   })
 })
 
@@ -164,7 +193,10 @@ describe('findPage', () => {
     expect(findPage(input)?.path).toBe(path)
   })
 
-  it.each(['/', '', '/package-prod/pages/prod', '/Pages/index/index', '/pages/index/index/'])('finds nothing for %j', (input) => {
-    expect(findPage(input)).toBeUndefined()
-  })
+  it.each(['/', '', '/package-prod/pages/prod', '/Pages/index/index', '/pages/index/index/'])(
+    'finds nothing for %j',
+    (input) => {
+      expect(findPage(input)).toBeUndefined()
+    },
+  )
 })

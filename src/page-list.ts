@@ -4,55 +4,15 @@
  * from `pageList`, in this order.
  */
 
-export type TitleTextStyle = 'white' | 'black'
+import { DEFAULT_NAV_BG, DEFAULT_NAV_TEXT, pageStyle, type PageSettings } from '@/platform/runtime'
 
-export interface PageEntry {
-  /** Route with leading "/", e.g. "/pages/index/index". */
-  path: string
-  /** Back on this page leaves the app. */
-  quit?: boolean
-  /** Drawn by the platform's native renderer (the live room). */
-  native?: boolean
-  /** The page draws its own title bar; the runtime draws none. */
-  customNav?: boolean
-  /** Title text of the runtime's title bar; '' means the page sets it at run time. */
-  title?: string
-  /** Title bar colour; DEFAULT_NAV_BG when absent. */
-  navBg?: string
-  /** Colour of the title text and of the status bar's text; DEFAULT_NAV_TEXT when absent. */
-  navText?: TitleTextStyle
-  /** The page can be pulled down to refresh and receives the pull-down event. */
-  pullDown?: boolean
-  /** The page as a whole never scrolls; only areas inside it do. */
-  noScroll?: boolean
-  /** The page moves up with the keyboard so that the focused field stays visible. */
-  keyboardAdjust?: boolean
-  /** The bottom safe area is not reserved: the page reaches the bottom edge. */
-  noBottomSafeArea?: boolean
-  /** A component folder, not a screen: nothing opens it. */
-  componentEntry?: boolean
-  /** Registered, but without a screen of its own. */
-  noScreen?: boolean
-  /** Holds the paged list control (it loads further pages itself, never by pull-down). */
-  pagedList?: boolean
-}
+export { DEFAULT_NAV_BG, DEFAULT_NAV_TEXT, pageStyle }
+export type { PageStyle, TitleTextStyle } from '@/platform/runtime'
 
-export interface PageStyle {
-  customNav: boolean
-  title: string | undefined
-  navBg: string
-  navText: TitleTextStyle
-  pullDown: boolean
-  noScroll: boolean
-  keyboardAdjust: boolean
-  noBottomSafeArea: boolean
-  native: boolean
-  quit: boolean
-}
+/** A page of the list: the runtime's page record, under a route of the list. */
+export type PageEntry = PageSettings & { readonly path: RoutePath }
 
-export const ENTRY_PAGE = '/pages/index/index'
-export const DEFAULT_NAV_BG = '#35C16B'
-export const DEFAULT_NAV_TEXT: TitleTextStyle = 'white'
+export const ENTRY_PAGE = '/pages/index/index' satisfies RoutePath
 
 export const WINDOW_DEFAULTS = {
   navBg: DEFAULT_NAV_BG,
@@ -91,7 +51,7 @@ export const PRELOAD_RULE: Record<string, { network: 'all'; packages: string[] }
   '/package-user/pages/user/user': { network: 'all', packages: ['package-shop'] },
 }
 
-const PATHS: readonly string[] = [
+const PATHS = [
   '/pages/index/index',
   '/pages/index/search/search',
   '/pages/presaleIndex/presale-index',
@@ -261,12 +221,15 @@ const PATHS: readonly string[] = [
   '/package-superior/pages/search-page/search-page',
 
   '/pagesBasket/basket/basket',
-]
+] as const
 
-type Settings = Omit<PageEntry, 'path'>
+/** Every route of the app, as a type: a path outside the list does not compile. */
+export type RoutePath = (typeof PATHS)[number]
+
+type Settings = Omit<PageSettings, 'path'>
 
 /** Entries whose settings differ from the defaults; a path may appear in several rows. */
-const SETTINGS: ReadonlyArray<readonly [readonly string[], Settings]> = [
+const SETTINGS: ReadonlyArray<readonly [readonly RoutePath[], Settings]> = [
   [['/pages/index/index'], { quit: true, customNav: true, navText: 'white' }],
   [['/package-activities/pages/live-room/live-room'], { native: true, customNav: true, noBottomSafeArea: true }],
   [
@@ -319,11 +282,17 @@ const SETTINGS: ReadonlyArray<readonly [readonly string[], Settings]> = [
     ],
     { title: '' },
   ],
-  [['/pagesSponsor/adoptionDiary/adoptionDiary', '/pagesSponsor/adoptionDiary/adoptionDiary-view'], { title: '成长日记' }],
+  [
+    ['/pagesSponsor/adoptionDiary/adoptionDiary', '/pagesSponsor/adoptionDiary/adoptionDiary-view'],
+    { title: '成长日记' },
+  ],
   [['/pagesSponsor/wantAdopt/shopIndex/shopIndex'], { title: '店铺首页' }],
   [['/pagesSponsor/wantAdopt/wantAdoptList/wantAdopt-list'], { title: '我的认养' }],
   [
-    ['/pagesSponsor/wantAdopt/wantAdoptView/wantAdopt-view', '/pagesSponsor/wantAdopt/wantAdopt-view-map/wantAdopt-view-map'],
+    [
+      '/pagesSponsor/wantAdopt/wantAdoptView/wantAdopt-view',
+      '/pagesSponsor/wantAdopt/wantAdopt-view-map/wantAdopt-view-map',
+    ],
     { title: '认养详情' },
   ],
   [
@@ -331,7 +300,10 @@ const SETTINGS: ReadonlyArray<readonly [readonly string[], Settings]> = [
     { title: '认养详情', navBg: '#ffffff', navText: 'black', noScroll: true },
   ],
   [['/pagesSponsor/agreement/aboutUsPrice'], { title: '认养协议' }],
-  [['/pagesSponsor/wantAdopt/paymentSuccessful/paymentSuccessful'], { title: '支付成功', navBg: '#ddffff', navText: 'black' }],
+  [
+    ['/pagesSponsor/wantAdopt/paymentSuccessful/paymentSuccessful'],
+    { title: '支付成功', navBg: '#ddffff', navText: 'black' },
+  ],
   [['/pagesMy/orderManage/orderManage-pay-succeed'], { title: '支付成功' }],
   [['/pagesMy/orderManage/orderManage-list'], { title: '我的订单', pullDown: true }],
   [['/pagesMy/deliveryCard/deliveryOrderList/deliveryOrderList'], { title: '订单列表', pullDown: true }],
@@ -348,7 +320,10 @@ const SETTINGS: ReadonlyArray<readonly [readonly string[], Settings]> = [
   [['/package-prod/pages/prod/prod'], { navBg: '#ffffff', navText: 'black' }],
   [['/package-activities/pages/group-confirm-order/group-confirm-order'], { navBg: '#fff', navText: 'black' }],
   [['/package-user/pages/news-detail/news-detail'], { navBg: '#fafafa', navText: 'black' }],
-  [['/package-distribution/pages/apply-dist/apply-dist', '/package-shop/pages/shop-category/shop-category'], { noScroll: true }],
+  [
+    ['/package-distribution/pages/apply-dist/apply-dist', '/package-shop/pages/shop-category/shop-category'],
+    { noScroll: true },
+  ],
   [['/package-refund/pages/apply-refund/apply-refund'], { noScroll: true, keyboardAdjust: true }],
   [
     [
@@ -369,27 +344,31 @@ const SETTINGS: ReadonlyArray<readonly [readonly string[], Settings]> = [
     ],
     { navBg: DEFAULT_NAV_BG, navText: DEFAULT_NAV_TEXT },
   ],
-  [
-    [
-      '/pages/presaleSearchIndex/presale-search-index',
-      '/pagesSponsor/wantAdopt/wantAdopt/wantAdopt',
-      '/pagesSponsor/wantAdopt/wantAdoptSearch/wantAdopt-search',
-      '/pagesSponsor/wantAdopt/wantAdoptSearchPlan/wantAdopt-search-plan',
-      '/pagesSponsor/adoptionDiary/adoptionDiary',
-      '/pagesSponsor/pagesSearch/search-page',
-      '/pagesSponsor/wantAdopt/recommendSquare/recommend-square',
-    ],
-    { pagedList: true },
-  ],
-  [
-    [
-      '/package-member-integral/pages/exchange-details/exchange-details',
-      '/package-member-integral/pages/lucky-draw/lucky-draw',
-      '/package-distribution/pages/draw-rule/draw-rule',
-      '/package-user/pages/terms-page/terms-page',
-    ],
-    { noScreen: true },
-  ],
+]
+
+/**
+ * The pages that hold the paged list control. The control refreshes and loads further pages
+ * itself, so none of them has the page's own pull-down.
+ */
+export const PAGED_LIST_PAGES: readonly RoutePath[] = [
+  '/pages/presaleSearchIndex/presale-search-index',
+  '/pagesSponsor/wantAdopt/wantAdopt/wantAdopt',
+  '/pagesSponsor/wantAdopt/wantAdoptSearch/wantAdopt-search',
+  '/pagesSponsor/wantAdopt/wantAdoptSearchPlan/wantAdopt-search-plan',
+  '/pagesSponsor/adoptionDiary/adoptionDiary',
+  '/pagesSponsor/pagesSearch/search-page',
+  '/pagesSponsor/wantAdopt/recommendSquare/recommend-square',
+]
+
+/**
+ * Listed entries without a screen of their own. They open as any listed page does: their
+ * page where one is built (the terms page), else the empty page with its title.
+ */
+export const SCREENLESS_PAGES: readonly RoutePath[] = [
+  '/package-member-integral/pages/exchange-details/exchange-details',
+  '/package-member-integral/pages/lucky-draw/lucky-draw',
+  '/package-distribution/pages/draw-rule/draw-rule',
+  '/package-user/pages/terms-page/terms-page',
 ]
 
 function buildPageList(): readonly PageEntry[] {
@@ -402,32 +381,19 @@ function buildPageList(): readonly PageEntry[] {
       Object.assign(entry, settings)
     }
   }
+  for (const path of PAGED_LIST_PAGES) {
+    if (byPath.get(path)?.pullDown) throw new Error(`a paged-list page with its own pull-down: ${path}`)
+  }
   return Object.freeze(PATHS.map((path) => Object.freeze(byPath.get(path)!)))
 }
 
 export const pageList: readonly PageEntry[] = buildPageList()
 
-const pageIndex = new Map(pageList.map((entry) => [entry.path, entry]))
+const pageIndex = new Map<string, PageEntry>(pageList.map((entry) => [entry.path, entry]))
 
 /** Looks a page up by its route, with or without the leading "/"; a query is ignored. */
 export function findPage(path: string): PageEntry | undefined {
   const q = path.indexOf('?')
   const route = q === -1 ? path : path.slice(0, q)
   return pageIndex.get(route.startsWith('/') ? route : `/${route}`)
-}
-
-/** The entry's window settings with the app-wide defaults filled in. */
-export function pageStyle(entry: PageEntry): PageStyle {
-  return {
-    customNav: entry.customNav === true,
-    title: entry.title,
-    navBg: entry.navBg ?? DEFAULT_NAV_BG,
-    navText: entry.navText ?? DEFAULT_NAV_TEXT,
-    pullDown: entry.pullDown === true,
-    noScroll: entry.noScroll === true,
-    keyboardAdjust: entry.keyboardAdjust === true,
-    noBottomSafeArea: entry.noBottomSafeArea === true,
-    native: entry.native === true,
-    quit: entry.quit === true,
-  }
 }

@@ -1,6 +1,11 @@
 import type { PageLoader } from '@/platform/runtime'
+import { findPage } from '@/page-list'
 
-/** Every built page is its own lazy chunk; the file path is the route. */
+/**
+ * Every built page is its own lazy chunk; the file path is the route. Only files whose route
+ * is a screen of the page list count: a page's `components/`, its tests and any other `.vue`
+ * beside it never become pages, nor are they preloaded as such.
+ */
 const modules = import.meta.glob([
   './pages/**/*.vue',
   './package-*/**/*.vue',
@@ -9,7 +14,12 @@ const modules = import.meta.glob([
 ]) as Record<string, PageLoader>
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load]),
+  Object.entries(modules)
+    .map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load] as const)
+    .filter(([route]) => {
+      const entry = findPage(route)
+      return entry !== undefined && !entry.componentEntry
+    }),
 )
 
 /** Loads ahead the page packages that the page list's preload rule names for a route. */

@@ -3,12 +3,30 @@ import { getStorageSync } from '@/platform/storage'
 
 export type Locale = 'zh_CN' | 'en'
 
+/**
+ * The keys of the catalogue, read from the Chinese files (the language every text is
+ * written in first). A new file of `zh_CN/` is added here too, or its keys fail the type check.
+ */
+type Catalogue = typeof import('./zh_CN/app.json') &
+  typeof import('./zh_CN/components.json') &
+  typeof import('./zh_CN/coupon.json') &
+  typeof import('./zh_CN/goods.json') &
+  typeof import('./zh_CN/login.json') &
+  typeof import('./zh_CN/session.json') &
+  typeof import('./zh_CN/sku.json')
+export type MessageKey = keyof Catalogue
+
 type Table = Record<string, unknown>
 const zhFiles = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
 const enFiles = import.meta.glob<Table>('./en/*.json', { eager: true, import: 'default' })
 
 function merge(files: Record<string, Table>): Table {
-  return Object.assign({}, ...Object.keys(files).sort().map((k) => files[k]))
+  return Object.assign(
+    {},
+    ...Object.keys(files)
+      .sort()
+      .map((k) => files[k]),
+  )
 }
 
 export const messages = {
@@ -17,7 +35,7 @@ export const messages = {
 }
 
 function storedLocale(): Locale {
-  const lang = getStorageSync<string>('vdrLang')
+  const lang = getStorageSync('vdrLang')
   return lang === 'en' ? 'en' : 'zh_CN'
 }
 
@@ -36,7 +54,7 @@ export const i18n: I18n = createI18n({
 type Translate = (key: string, named?: Record<string, unknown>) => string
 const translate = (i18n.global as unknown as { t: Translate }).t
 
-export function t(key: string, named?: Record<string, unknown>): string {
+export function t(key: MessageKey, named?: Record<string, unknown>): string {
   const full = key.startsWith('index.') ? key : `index.${key}`
   return named ? translate(full, named) : translate(full)
 }

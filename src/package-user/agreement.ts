@@ -1,27 +1,29 @@
-import { parseJsonSafe } from '@/platform/storage'
+import type { RouteTarget } from '@/router'
+import { TERMS_PAGE } from '@/router/routes'
+import { readRecord } from '@/utils/record'
 
 export type AgreementType = 'serviceTerms' | 'servicePolicy'
+
+/** The agreement texts: `AGREEMENT_PATH + type`, for the two types only. */
+export const AGREEMENT_PATH = '/sys/config/info/'
 
 export const AGREEMENT_TITLES: Record<AgreementType, string> = {
   serviceTerms: '用户协议',
   servicePolicy: '隐私协议',
 }
 
-export const TERMS_PAGE = '/package-user/pages/terms-page/terms-page'
-
 /** Only the two known types may become part of a request path. */
 export function isAgreementType(value: unknown): value is AgreementType {
   return value === 'serviceTerms' || value === 'servicePolicy'
 }
 
-export function termsPageUrl(type: AgreementType): string {
-  return `${TERMS_PAGE}?sts=${type}`
+/** The terms page showing one agreement. */
+export function termsPageTarget(type: AgreementType): RouteTarget {
+  return { path: TERMS_PAGE, query: { sts: type } }
 }
 
 /** The rich text of an agreement reply: its data is a JSON text whose `content` is HTML. */
 export function readAgreementContent(data: unknown): string {
-  const record = typeof data === 'string' ? parseJsonSafe<unknown>(data, undefined) : data
-  if (typeof record !== 'object' || record === null) return ''
-  const content = (record as { content?: unknown }).content
+  const content = readRecord<{ content?: unknown }>(data)?.content
   return typeof content === 'string' ? content : ''
 }

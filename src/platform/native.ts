@@ -9,3 +9,11 @@ export function isNative(): boolean {
 export function nativePlatform(): string {
   return Capacitor.getPlatform()
 }
+
+/**
+ * A file of the phone ("file:///…" or an absolute path) as an address the app's web view
+ * can load; any other address comes back as it is.
+ */
+export function webViewUrl(path: string): string {
+  return /^(file:|\/)/.test(path) ? Capacitor.convertFileSrc(path) : path
+}

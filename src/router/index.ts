@@ -4,9 +4,8 @@
  * route, and the before-each hook that keeps the visit-flow log.
  */
 import { computed, type ComputedRef } from 'vue'
-import { pageList } from '@/page-list'
+import { pageList, type RoutePath } from '@/page-list'
 import {
-  buildUrl,
   getCurrentPages,
   hasRuntime,
   navigateBack,
@@ -24,22 +23,6 @@ import {
 } from '@/platform/runtime'
 import { logRouteChange } from './visit-log'
 
-export { getPageInfo, PageId, BizType, type PageInfo } from './page-info'
-export {
-  SYSTEM_TYPE,
-  VisitType,
-  VisitLogKeys,
-  postOwnVisit,
-  postShareArrival,
-  orderFlowLogParam,
-  markAddToCart,
-  renewVisitLog,
-  type FlowAnalysisLogDto,
-  type OrderFlowLog,
-  type OwnVisitOptions,
-} from './visit-log'
-export { getUuid } from '@/utils/uuid'
-
 export interface RouteRecord {
   path: string
   redirect?: string
@@ -51,17 +34,20 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   { path: '*', redirect: '/' },
 ])
 
-/** A path with its query parameters; every value is percent-encoded into the address. */
+/**
+ * A page of the list with its query. The object reaches the page runtime as it is;
+ * the runtime encodes each value once into the address and the page reads it back
+ * decoded once. A path that is not in the page list is a type error.
+ */
 export interface RouteTarget {
-  path: string
+  path: RoutePath
   query?: Record<string, unknown>
 }
 
-export type RouteArg = string | RouteTarget
+/** A page of the list as an address text, its query already encoded (addresses that a page is handed). */
+export type RouteAddress = RoutePath | `${RoutePath}?${string}`
 
-function toAddress(arg: RouteArg): string {
-  return typeof arg === 'string' ? arg : buildUrl(arg.path, arg.query)
-}
+export type RouteArg = RouteAddress | RouteTarget
 
 const installed = new WeakSet<Runtime>()
 
@@ -81,13 +67,13 @@ export function installRouter(rt: Runtime): void {
 
 export const router = {
   /** Opens a page on top of the current one. */
-  push: (arg: RouteArg): Promise<NavResult> => navigateTo(toAddress(arg)),
+  push: (arg: RouteArg): Promise<NavResult> => navigateTo(arg),
   /** Replaces the current page. */
-  replace: (arg: RouteArg): Promise<NavResult> => redirectTo(toAddress(arg)),
+  replace: (arg: RouteArg): Promise<NavResult> => redirectTo(arg),
   /** The app has no system tab bar: a tab page replaces the current page, as the custom tab bar does. */
-  pushTab: (arg: RouteArg): Promise<NavResult> => switchTab(toAddress(arg)),
+  pushTab: (arg: RouteArg): Promise<NavResult> => switchTab(arg),
   /** Closes every page and opens one. */
-  reLaunch: (arg: RouteArg): Promise<NavResult> => reLaunch(toAddress(arg)),
+  reLaunch: (arg: RouteArg): Promise<NavResult> => reLaunch(arg),
   /** Back by a count; with no page to return to the runtime quits the app, and the queue goes on. */
   back: (delta = 1): Promise<NavResult | undefined> => navigateBack(delta),
 }

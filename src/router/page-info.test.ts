@@ -14,7 +14,11 @@ describe('getPageInfo', () => {
     { path: PROD, query: { prodId: '88' }, info: { pageId: 3, bizType: 0, bizData: '88' } },
     { path: PROD, query: { prodId: '88', bannerEnter: '0' }, info: { pageId: 3, bizType: 0, bizData: '88' } },
     { path: PROD, query: { prodId: '88', groupActivityId: '7' }, info: { pageId: 5, bizType: 1, bizData: '88' } },
-    { path: PROD, query: { prodId: '88', groupActivityId: '7', seckillId: '3' }, info: { pageId: 5, bizType: 1, bizData: '88' } },
+    {
+      path: PROD,
+      query: { prodId: '88', groupActivityId: '7', seckillId: '3' },
+      info: { pageId: 5, bizType: 1, bizData: '88' },
+    },
     { path: PROD, query: { prodId: '88', seckillId: '3' }, info: {} },
     { path: PROD, query: {}, info: { pageId: 3 } },
     { path: SECKILL, query: { seckillId: '3' }, info: { pageId: 4, bizType: 2, bizData: '3' } },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/global-data'
 import { pageList } from '@/page-list'
-import { onQuit } from '@/platform/app'
+import * as platformApp from '@/platform/app'
 import { getCurrentPages, onLoad } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
@@ -64,6 +64,7 @@ describe('router', () => {
 
   it('an unknown address opens the entry page through the wildcard, logged as home', async () => {
     await open()
+    // @ts-expect-error: a path outside the page list does not type-check
     await router.push('/no/such/page?x=1')
     expect(routesOnStack()).toEqual(['pages/index/index', 'pages/index/index'])
     expect(getStorageSync('vdrFlowAnalysisLogDto')).toMatchObject({ pageId: 1 })
@@ -71,13 +72,11 @@ describe('router', () => {
 
   it('a back with no page to return to quits the app, and navigation goes on afterwards', async () => {
     await open()
-    const quit = vi.fn()
-    const off = onQuit(quit)
+    const quit = vi.spyOn(platformApp, 'quitApp').mockImplementation(() => undefined)
     await router.back()
     expect(quit).toHaveBeenCalledTimes(1)
     await router.push(SEARCH)
     expect(routesOnStack()).toEqual(['pages/index/index', 'pages/index/search/search'])
-    off()
   })
 
   it('a failing visit log never stops a navigation', async () => {

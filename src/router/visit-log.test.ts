@@ -50,8 +50,8 @@ function posts(): RecordedRequest[] {
 }
 
 const lastPost = () => posts().at(-1)?.body as FlowAnalysisLogDto
-const stored = () => getStorageSync<FlowAnalysisLogDto | ''>('vdrFlowAnalysisLogDto')
-const step = () => getStorageSync<number>('vdrStep')
+const stored = () => getStorageSync('vdrFlowAnalysisLogDto')
+const step = () => getStorageSync('vdrStep')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -85,8 +85,8 @@ describe('route changes', () => {
     expect(body.uuidSession).toMatch(ID)
     expect(step()).toBe(1)
     // Waiting moves the faked clock on a little.
-    expect(getStorageSync<number>('vdrSessionTimeStamp')).toBeGreaterThanOrEqual(start)
-    expect(getStorageSync<number>('vdrSessionTimeStamp')).toBeLessThanOrEqual(Date.now())
+    expect(getStorageSync('vdrSessionTimeStamp')).toBeGreaterThanOrEqual(start)
+    expect(getStorageSync('vdrSessionTimeStamp')).toBeLessThanOrEqual(Date.now())
   })
 
   it('a product from a banner is logged after home; another product on top of it posts nothing and keeps the step', async () => {
@@ -171,11 +171,39 @@ describe('records sent by pages', () => {
   }
 
   it.each([
-    { name: 'another page stored', record: { pageId: 3, bizData: '88', prevPageId: 1, step: 4 }, counter: 4, own: 12, first: false, posted: true },
+    {
+      name: 'another page stored',
+      record: { pageId: 3, bizData: '88', prevPageId: 1, step: 4 },
+      counter: 4,
+      own: 12,
+      first: false,
+      posted: true,
+    },
     { name: 'its own page stored', record: { pageId: 8, step: 4 }, counter: 4, own: 8, first: false, posted: false },
-    { name: 'its own page, counter becomes 1, flag', record: { pageId: 1, step: 0 }, counter: 0, own: 1, first: true, posted: true },
-    { name: 'its own page, counter becomes 1, no flag', record: { pageId: 1, step: 0 }, counter: 0, own: 1, first: false, posted: false },
-    { name: 'its own page, counter past 1, flag', record: { pageId: 1, step: 2 }, counter: 2, own: 1, first: true, posted: false },
+    {
+      name: 'its own page, counter becomes 1, flag',
+      record: { pageId: 1, step: 0 },
+      counter: 0,
+      own: 1,
+      first: true,
+      posted: true,
+    },
+    {
+      name: 'its own page, counter becomes 1, no flag',
+      record: { pageId: 1, step: 0 },
+      counter: 0,
+      own: 1,
+      first: false,
+      posted: false,
+    },
+    {
+      name: 'its own page, counter past 1, flag',
+      record: { pageId: 1, step: 2 },
+      counter: 2,
+      own: 1,
+      first: true,
+      posted: false,
+    },
     { name: 'no stored record', record: undefined, counter: 4, own: 12, first: false, posted: false },
     { name: 'a renewed log', record: '' as const, counter: 0, own: 1, first: true, posted: false },
   ])('own visit with $name: posted $posted', async ({ record, counter, own, first, posted }) => {

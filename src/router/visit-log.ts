@@ -3,9 +3,10 @@
  * after 30 minutes without a logged visit, a step counter and one record per visit
  * of a logged page. All of it lives in local storage and is read and written at once.
  */
+import { postFlowLog, type FlowAnalysisLogDto } from '@/api/visit-log'
 import type { RouteLocation } from '@/platform/runtime'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { saveLog } from '@/utils/http'
+import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import { readToken } from '@/utils/token'
 import { getUuid } from '@/utils/uuid'
 import { getPageInfo } from './page-info'
 
@@ -18,31 +19,7 @@ export const SYSTEM_TYPE = 3
 
 export const VisitType = { PAGE: 1, SHARE: 2 } as const
 
-export const VisitLogKeys = {
-  initLog: 'vdrInitLog',
-  uuid: 'vdrUuid',
-  uuidSession: 'vdrUuidSession',
-  step: 'vdrStep',
-  sessionTimeStamp: 'vdrSessionTimeStamp',
-  systemType: 'vdrSystemType',
-  record: 'vdrFlowAnalysisLogDto',
-} as const
-
-/** A visit-log record; a field without a value is left out. */
-export interface FlowAnalysisLogDto {
-  pageId?: number
-  /** The product id, or the flash-sale id for page id 4. */
-  bizData?: string | number
-  /** 0 product, 1 group-buy product, 2 flash sale. */
-  bizType?: number
-  step?: number
-  systemType?: number | string
-  uuid?: string
-  uuidSession?: string
-  /** 1 page visit, 2 arrival by a shared link. */
-  visitType?: number
-  prevPageId?: number
-}
+export type { FlowAnalysisLogDto }
 
 const SESSION_GAP_MINUTES = 30
 
@@ -55,31 +32,45 @@ export function compactRecord(record: FlowAnalysisLogDto): FlowAnalysisLogDto {
   return out as FlowAnalysisLogDto
 }
 
+/** Posts one visit-log record; the visit type is set on the caller's record itself. */
+export function saveLog(record: FlowAnalysisLogDto, visitType: number): void {
+  record.visitType = visitType
+  postFlowLog(record, readToken() !== '')
+}
+
 /** The stored record; the empty text of a renewed log and anything else that is no record give undefined. */
 export function readStoredRecord(): FlowAnalysisLogDto | undefined {
-  const v = getStorageSync<unknown>(VisitLogKeys.record)
+  const v = getStorageSync('vdrFlowAnalysisLogDto')
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as FlowAnalysisLogDto) : undefined
 }
 
+/** A stored number, or its text; anything else (corrupted storage) is NaN, never converted. */
+function storedNumber(key: StorageKey): number {
+  const v: unknown = getStorageSync(key)
+  if (typeof v === 'number') return v
+  return typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+}
+
 function readStep(): number {
-  const n = Number(getStorageSync<unknown>(VisitLogKeys.step))
+  const n = storedNumber('vdrStep')
   return Number.isFinite(n) ? n : 0
 }
 
-function storedText(key: string): string | undefined {
-  const v = getStorageSync<unknown>(key)
-  return v === undefined || v === null ? undefined : String(v)
+/** A stored id as text; anything that is not a text or a number (corrupted storage) counts as absent. */
+function storedText(key: StorageKey): string | undefined {
+  const v: unknown = getStorageSync(key)
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
 }
 
 function startVisitSession(): void {
-  setStorageSync(VisitLogKeys.uuidSession, getUuid())
-  setStorageSync(VisitLogKeys.step, 0)
-  removeStorageSync(VisitLogKeys.record)
+  setStorageSync('vdrUuidSession', getUuid())
+  setStorageSync('vdrStep', 0)
+  removeStorageSync('vdrFlowAnalysisLogDto')
 }
 
 function sessionExpired(now: number): boolean {
-  const raw = getStorageSync<unknown>(VisitLogKeys.sessionTimeStamp)
-  const stamp = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
+  const stamp = storedNumber('vdrSessionTimeStamp')
   if (!Number.isFinite(stamp)) return true
   return (now - stamp) / 60000 > SESSION_GAP_MINUTES
 }
@@ -87,37 +78,37 @@ function sessionExpired(now: number): boolean {
 /** The before-each hook's work for one route change. */
 export function logRouteChange(to: RouteLocation, from: RouteLocation | undefined): void {
   const now = Date.now()
-  if (getStorageSync(VisitLogKeys.initLog) === undefined) {
-    setStorageSync(VisitLogKeys.initLog, 'initLog')
-    setStorageSync(VisitLogKeys.uuid, getUuid())
-    setStorageSync(VisitLogKeys.uuidSession, getUuid())
-    setStorageSync(VisitLogKeys.step, 0)
-    setStorageSync(VisitLogKeys.sessionTimeStamp, now)
-    setStorageSync(VisitLogKeys.systemType, SYSTEM_TYPE)
+  if (getStorageSync('vdrInitLog') === undefined) {
+    setStorageSync('vdrInitLog', 'initLog')
+    setStorageSync('vdrUuid', getUuid())
+    setStorageSync('vdrUuidSession', getUuid())
+    setStorageSync('vdrStep', 0)
+    setStorageSync('vdrSessionTimeStamp', now)
+    setStorageSync('vdrSystemType', SYSTEM_TYPE)
   }
   if (sessionExpired(now)) startVisitSession()
 
   const info = getPageInfo(to.path, to.query)
   const previous = readStoredRecord()
-  const systemType = getStorageSync<number | string>(VisitLogKeys.systemType)
+  const systemType = getStorageSync('vdrSystemType')
   const record = compactRecord({
     pageId: info.pageId,
     bizType: info.bizType,
     bizData: info.bizData,
     step: readStep(),
     systemType: typeof systemType === 'number' || typeof systemType === 'string' ? systemType : undefined,
-    uuid: storedText(VisitLogKeys.uuid),
-    uuidSession: storedText(VisitLogKeys.uuidSession),
+    uuid: storedText('vdrUuid'),
+    uuidSession: storedText('vdrUuidSession'),
     visitType: VisitType.PAGE,
     prevPageId: previous?.pageId,
   })
-  setStorageSync(VisitLogKeys.record, record)
+  setStorageSync('vdrFlowAnalysisLogDto', record)
 
   if (record.pageId === undefined || to.path === from?.path) return
   record.step = readStep() + 1
-  setStorageSync(VisitLogKeys.step, record.step)
-  setStorageSync(VisitLogKeys.record, record)
-  setStorageSync(VisitLogKeys.sessionTimeStamp, now)
+  setStorageSync('vdrStep', record.step)
+  setStorageSync('vdrFlowAnalysisLogDto', record)
+  setStorageSync('vdrSessionTimeStamp', now)
   saveLog({ ...record }, VisitType.PAGE)
 }
 
@@ -129,12 +120,12 @@ export interface OwnVisitOptions {
 /** A page that logs its own visit each time it shows (My page, category, cart, preferred goods, coupon feed). */
 export function postOwnVisit(pageId: number, options: OwnVisitOptions = {}): void {
   const step = readStep() + 1
-  setStorageSync(VisitLogKeys.step, step)
+  setStorageSync('vdrStep', step)
   const stored = readStoredRecord()
   if (!stored) return
   if (stored.pageId === pageId && !(options.firstCountAlso && step === 1)) return
   const record = { ...stored, pageId, step }
-  setStorageSync(VisitLogKeys.record, record)
+  setStorageSync('vdrFlowAnalysisLogDto', record)
   saveLog({ ...record }, VisitType.PAGE)
 }
 
@@ -158,23 +149,23 @@ export function orderFlowLogParam(): OrderFlowLog {
   return {
     param,
     commit() {
-      setStorageSync(VisitLogKeys.step, step)
-      setStorageSync(VisitLogKeys.record, param)
-      setStorageSync(VisitLogKeys.sessionTimeStamp, Date.now())
+      setStorageSync('vdrStep', step)
+      setStorageSync('vdrFlowAnalysisLogDto', param)
+      setStorageSync('vdrSessionTimeStamp', Date.now())
     },
   }
 }
 
 /** After a successful add to cart, before `tapLog`: the product becomes the record's business object. */
 export function markAddToCart(prodId: string | number): void {
-  setStorageSync(VisitLogKeys.record, { ...(readStoredRecord() ?? {}), bizData: prodId, bizType: 0 })
+  setStorageSync('vdrFlowAnalysisLogDto', { ...(readStoredRecord() ?? {}), bizData: prodId, bizType: 0 })
 }
 
 /** Logout, password change and account cancellation: a new visitor, a new visit session, no record. */
 export function renewVisitLog(): void {
-  setStorageSync(VisitLogKeys.uuid, getUuid())
-  setStorageSync(VisitLogKeys.uuidSession, getUuid())
-  setStorageSync(VisitLogKeys.sessionTimeStamp, Date.now())
-  setStorageSync(VisitLogKeys.step, 0)
-  setStorageSync(VisitLogKeys.record, '')
+  setStorageSync('vdrUuid', getUuid())
+  setStorageSync('vdrUuidSession', getUuid())
+  setStorageSync('vdrSessionTimeStamp', Date.now())
+  setStorageSync('vdrStep', 0)
+  setStorageSync('vdrFlowAnalysisLogDto', '')
 }

@@ -1,21 +1,17 @@
 /*
  * The stand-alone agreement page: reads `type` from its address, asks the configuration
- * API for that agreement and shows its rich text. Only the two agreement types are
- * asked for; the text is rebuilt from the rich-text allow-list before it reaches the
- * page, so no script, handler, frame or script address survives.
+ * API for that agreement and shows its rich text through the app's sanitiser. Only the
+ * two agreement types are asked for. A plain web page has no system browser: a link the
+ * outside-address checker lets through opens in a new window cut off from this one; any
+ * other link keeps its text and loses its address.
  */
-import { ALLOWED_ATTR, ALLOWED_TAGS, LINK, PICTURE, cleanStyle } from '@/utils/html-policy'
+import { AGREEMENT_PATH, AGREEMENT_TITLES, isAgreementType, readAgreementContent } from '@/package-user/agreement'
+import { webHttp } from '@/platform/http/web'
+import { formatHtml } from '@/utils/format-html'
+import { outsideAddress } from '@/utils/outside-address'
+import { readRecord } from '@/utils/record'
 
-const TITLES: Record<string, string> = { serviceTerms: '用户协议', servicePolicy: '隐私协议' }
-
-/** Elements dropped together with everything inside them. */
-const DROPPED_WITH_CONTENT = new Set([
-  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'form', 'input', 'button', 'select', 'textarea', 'option', 'svg', 'math', 'link', 'meta', 'base', 'title',
-  'head', 'audio', 'video', 'source', 'track', 'canvas', 'portal', 'xmp', 'noembed', 'noframes', 'plaintext',
-])
-const TAGS = new Set(ALLOWED_TAGS)
-const ATTRS = new Set(ALLOWED_ATTR)
+const REQUEST_TIMEOUT_MS = 15000
 
 /** The address query: after the first "?", pairs split at "&" and "=", values URI-decoded. */
 export function readQuery(address: string): Record<string, string> {
@@ -38,57 +34,21 @@ export function readQuery(address: string): Record<string, string> {
   return result
 }
 
-/** Blanks and control characters inside a scheme ("java\tscript:") must not hide it. */
-function withoutBlanks(value: string): string {
-  let out = ''
-  for (const ch of value) {
-    const code = ch.charCodeAt(0)
-    if (code > 0x20 && (code < 0x7f || code > 0x9f)) out += ch
+/** The agreement's rich text as safe nodes of `doc`; they are built inert, so nothing runs or loads before they are placed. */
+export function agreementContent(html: string, doc: Document): DocumentFragment {
+  const template = doc.createElement('template')
+  template.innerHTML = formatHtml(html)
+  for (const link of template.content.querySelectorAll('a[href]')) {
+    const url = outsideAddress(link.getAttribute('href'))
+    if (url) {
+      link.setAttribute('href', url)
+      link.setAttribute('target', '_blank')
+      link.setAttribute('rel', 'noopener noreferrer')
+    } else {
+      link.removeAttribute('href')
+    }
   }
-  return out
-}
-
-/** The attribute value to keep, or null. */
-function cleanAttribute(tag: string, name: string, value: string): string | null {
-  if (!ATTRS.has(name)) return null
-  const compact = withoutBlanks(value)
-  if (name === 'href') return tag === 'a' && LINK.test(compact) ? value.trim() : null
-  if (name === 'src') return tag === 'img' && PICTURE.test(compact) ? value.trim() : null
-  if (name === 'style') return cleanStyle(value) || null
-  return value
-}
-
-/** Rebuilds the parsed nodes in the live document from what the allow-lists let through. */
-function copyChildren(from: Node, to: Node, doc: Document): Node {
-  for (let node = from.firstChild; node; node = node.nextSibling) {
-    if (node.nodeType === Node.TEXT_NODE) {
-      to.appendChild(doc.createTextNode(node.nodeValue ?? ''))
-      continue
-    }
-    if (node.nodeType !== Node.ELEMENT_NODE) continue
-    const el = node as Element
-    const tag = el.localName
-    if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml' || DROPPED_WITH_CONTENT.has(tag)) continue
-    if (!TAGS.has(tag)) {
-      copyChildren(el, to, doc)
-      continue
-    }
-    const copy = doc.createElement(tag)
-    for (const attr of [...el.attributes]) {
-      const name = attr.name.toLowerCase()
-      const kept = cleanAttribute(tag, name, attr.value)
-      if (kept !== null) copy.setAttribute(name, kept)
-    }
-    copyChildren(el, copy, doc)
-    to.appendChild(copy)
-  }
-  return to
-}
-
-/** Safe nodes for the given rich text; the parsed document is inert (nothing runs or loads there). */
-export function sanitize(html: string, doc: Document): DocumentFragment {
-  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html')
-  return copyChildren(parsed.body, doc.createDocumentFragment(), doc) as DocumentFragment
+  return template.content
 }
 
 function apiAddress(doc: Document, origin: string): string {
@@ -96,29 +56,29 @@ function apiAddress(doc: Document, origin: string): string {
   return (setting || origin).replace(/\/+$/, '')
 }
 
-function show(doc: Document, body: string): void {
-  const envelope = JSON.parse(body) as { data?: unknown }
-  const data = envelope?.data
-  const record = (typeof data === 'string' ? JSON.parse(data) : data) as { content?: unknown } | null
-  const content = record && typeof record.content === 'string' ? record.content : ''
+function show(doc: Document, reply: unknown): void {
+  const content = readAgreementContent(readRecord<{ data?: unknown }>(reply)?.data)
   const block = doc.getElementById('content')
   if (!block) return
   block.textContent = ''
-  block.appendChild(sanitize(content, doc))
+  block.appendChild(agreementContent(content, doc))
 }
 
 function start(): void {
   const doc = document
   const type = readQuery(location.href).type
-  if (!Object.prototype.hasOwnProperty.call(TITLES, type)) return
-  doc.title = TITLES[type]
-  fetch(`${apiAddress(doc, location.origin)}/sys/config/info/${type}`, { method: 'GET', credentials: 'omit' })
+  if (!isAgreementType(type)) return
+  doc.title = AGREEMENT_TITLES[type]
+  const task = webHttp.send({
+    url: `${apiAddress(doc, location.origin)}${AGREEMENT_PATH}${type}`,
+    method: 'GET',
+    headers: {},
+    timeout: REQUEST_TIMEOUT_MS,
+  })
+  task.promise
     .then((res) => {
       if (res.status !== 200) throw new Error(`Agreement request answered HTTP ${res.status}`)
-      return res.text()
-    })
-    .then((body) => {
-      if (body) show(doc, body)
+      show(doc, res.data)
     })
     .catch((error: unknown) => console.error(error))
 }

@@ -3,9 +3,13 @@ import { server } from '@/mocks/node'
 import { clearReceived } from '@/mocks/recorder'
 import { resetMockState } from '@/mocks/state'
 import { resetGlobalData } from '@/global-data'
-import { closeAllToasts } from '@/platform/dialogs'
+import { hideLoading, hideToast } from '@/platform/dialogs'
+import { installSession } from '@/utils/session'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  installSession()
+})
 beforeEach(() => {
   globalThis.localStorage?.clear()
   clearReceived()
@@ -14,7 +18,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   server.resetHandlers()
-  closeAllToasts()
+  hideToast()
+  hideLoading()
   // Vant mounts each toast on an empty app root of its own and takes it away once the
   // toast has faded out; leave those to it.
   for (const el of [...document.body.children]) {

@@ -32,13 +32,25 @@ describe('formatHtml', () => {
     ['a script', '<p>a</p><script>window.__x = 1</script>', 'script'],
     ['an event handler', '<img src="https://a.example/x.png" onerror="alert(1)"><p onclick="x()">t</p>', 'on'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a><a href=" JaVaScRiPt:alert(1)">y</a>', 'href'],
-    ['a data: link and a data: picture', '<a href="data:text/html,<b>x</b>">x</a><img src="data:image/png;base64,AAAA">', 'data:'],
+    [
+      'a data: link and a data: picture',
+      '<a href="data:text/html,<b>x</b>">x</a><img src="data:image/png;base64,AAAA">',
+      'data:',
+    ],
     ['a relative or protocol-relative picture', '<img src="//evil.example/x.png"><img src="x.png">', 'src'],
-    ['frames, objects and embeds', '<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">', 'iframe'],
+    [
+      'frames, objects and embeds',
+      '<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">',
+      'iframe',
+    ],
     ['a form', '<form action="https://evil.example"><input name="pw"><button>go</button></form>', 'form'],
     ['a style element', '<style>body{display:none}</style><p>t</p>', 'style'],
     ['svg and math', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg><math><mi>x</mi></math>', 'svg'],
-    ['a style that loads or escapes', '<p style="background-image: url(https://t.example/p.gif); position: fixed; color: red">t</p>', 'url'],
+    [
+      'a style that loads or escapes',
+      '<p style="background-image: url(https://t.example/p.gif); position: fixed; color: red">t</p>',
+      'url',
+    ],
   ])('drops %s', (_name, html, marker) => {
     const out = formatHtml(html)
     expect(out.toLowerCase()).not.toContain(marker === 'on' ? 'onerror' : marker)

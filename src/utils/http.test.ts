@@ -10,17 +10,20 @@ import * as dialogs from '@/platform/dialogs'
 import * as platformHttp from '@/platform/http'
 import * as network from '@/platform/network'
 import * as runtime from '@/platform/runtime'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { goOffline, goOnline } from '@/test/network'
+import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import { getCartCount } from '@/utils/cart-count'
+import { saveLog } from '@/router/visit-log'
 import * as session from '@/utils/session'
 import {
-  getCartCount,
   request,
-  saveLog,
+  setSessionHooks,
   upload,
   UPLOAD_INVALID_REPLY,
   UPLOAD_TRANSPORT_ERROR,
   type ReplyEnvelope,
   type RequestRecord,
+  type SessionHooks,
   type UploadRecord,
 } from './http'
 
@@ -72,6 +75,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  goOnline()
 })
 
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -166,10 +170,24 @@ describe('reply codes', () => {
   const cases: Array<{ name: string; body: () => Response; callBack?: unknown; err?: unknown; toast?: string }> = [
     { name: 'success', body: () => ok({ id: 3 }), callBack: { id: 3 } },
     { name: 'success without data', body: () => HttpResponse.json({ code: '00000', msg: null }), callBack: undefined },
-    { name: 'success with an error status', body: () => HttpResponse.json({ code: '00000', data: 1 }, { status: 500 }), callBack: 1 },
+    {
+      name: 'success with an error status',
+      body: () => HttpResponse.json({ code: '00000', data: 1 }, { status: 500 }),
+      callBack: 1,
+    },
     { name: 'server error', body: () => fail('A00005'), err: { ...reply, code: 'A00005' }, toast: '服务器出了点小差~' },
-    { name: 'failure with a message', body: () => fail('A00001', '库存不足'), err: { ...reply, code: 'A00001', msg: '库存不足' }, toast: '库存不足' },
-    { name: 'failure without a message', body: () => fail('A00001'), err: { ...reply, code: 'A00001' }, toast: 'Error' },
+    {
+      name: 'failure with a message',
+      body: () => fail('A00001', '库存不足'),
+      err: { ...reply, code: 'A00001', msg: '库存不足' },
+      toast: '库存不足',
+    },
+    {
+      name: 'failure without a message',
+      body: () => fail('A00001'),
+      err: { ...reply, code: 'A00001' },
+      toast: 'Error',
+    },
     { name: 'page-specific code', body: () => fail('A03002'), err: { ...reply, code: 'A03002' } },
     { name: 'text body', body: () => HttpResponse.text('gateway down', { status: 502 }), err: 'gateway down' },
     {
@@ -205,23 +223,25 @@ describe('reply codes', () => {
   })
 
   describe('login expired', () => {
-    const keys = ['vdrLoginResult', 'vdrToken', 'vdrUserInfo', 'vdrExpiresTimeStamp']
+    const keys: StorageKey[] = ['vdrLoginResult', 'vdrToken', 'vdrUserInfo', 'vdrExpiresTimeStamp']
     beforeEach(() => {
-      for (const k of keys) setStorageSync(k, k === 'vdrToken' ? 'tok' : { k })
+      for (const k of keys) setStorageSync(k, (k === 'vdrToken' ? 'tok' : { k }) as never)
       setStorageSync('vdrHadLogin', true)
       server.use(http.post(api('/expired'), () => fail('A00004', '请登录')))
     })
 
     it('remembers the page before the session goes, then raises the flag and calls errCallBack', async () => {
       const tokenAtRemember: unknown[] = []
-      const remember = vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => {
+      const remember = vi.spyOn(runtime, 'getCurrentPages').mockImplementation(() => {
         tokenAtRemember.push(getStorageSync('vdrToken'))
+        return [{ route: 'pages/index/index', fullPath: '/pages/index/index?tagKey=t' } as runtime.StackPage]
       })
       let flagAtErr: boolean | undefined
       const errCallBack = vi.fn(() => (flagAtErr = globalData.showLoginExpired))
       await send({ url: '/expired', errCallBack })
       expect(remember).toHaveBeenCalledTimes(1)
       expect(tokenAtRemember).toEqual(['tok'])
+      expect(getStorageSync('vdrRouteUrlAfterLogin')).toBe('/pages/index/index?tagKey=t')
       for (const k of keys) expect(getStorageSync(k)).toBeUndefined()
       expect(getStorageSync('vdrHadLogin')).toBe(true)
       expect(flagAtErr).toBe(true)
@@ -230,7 +250,7 @@ describe('reply codes', () => {
     })
 
     it('with dontTrunLogin clears the session but leaves showLoginExpired', async () => {
-      const remember = vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
+      const remember = vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([])
       await send({ url: '/expired', dontTrunLogin: true })
       expect(remember).toHaveBeenCalledTimes(1)
       for (const k of keys) expect(getStorageSync(k)).toBeUndefined()
@@ -303,18 +323,23 @@ describe('what is sent', () => {
   it('hands plain records to the refresh step and sends what it returns, with the token read afterwards', async () => {
     const seen = capture('/renewed')
     capture('/original')
-    const refresh = vi.spyOn(session, 'refreshToken').mockImplementation((rec) => {
+    const refresh = vi.fn((rec: RequestRecord<never>) => {
       setStorageSync('vdrToken', 'fresh')
       return { ...rec, url: '/renewed' }
     })
-    await send({ url: '/original' })
-    expect(refresh).toHaveBeenCalledTimes(1)
-    expect(seen).toHaveLength(1)
-    expect(seen[0].headers.authorization).toBe('fresh')
+    setSessionHooks({ renew: refresh as SessionHooks['renew'], loginExpired: () => undefined })
+    try {
+      await send({ url: '/original' })
+      expect(refresh).toHaveBeenCalledTimes(1)
+      expect(seen).toHaveLength(1)
+      expect(seen[0].headers.authorization).toBe('fresh')
 
-    await send({ url: '/original', login: true })
-    await send({ url: '/original', isRefreshing: true })
-    expect(refresh).toHaveBeenCalledTimes(1)
+      await send({ url: '/original', login: true })
+      await send({ url: '/original', isRefreshing: true })
+      expect(refresh).toHaveBeenCalledTimes(1)
+    } finally {
+      session.installSession()
+    }
   })
 
   it('arraybuffer with status 200 gives the raw bytes; another status is judged by its body', async () => {
@@ -343,31 +368,45 @@ describe('offline', () => {
     expect(transport).not.toHaveBeenCalled()
     expect(globalData.currentReqCounts).toBe(0)
 
-    network.emitNetworkChange('none')
-    expect(getStorageSync('watchingNetworkFlag')).toBe(1)
+    goOffline()
     expect(relaunch).not.toHaveBeenCalled()
 
-    network.emitNetworkChange('wifi')
-    expect(getStorageSync('watchingNetworkFlag')).toBeUndefined()
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    goOnline()
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith({ path: '/pages/index/index' })
     for (const fn of Object.values(routines)) expect(fn).not.toHaveBeenCalled()
 
     // A request that goes out stops the watcher.
     type.mockReturnValue('wifi')
     server.use(http.post(api('/online'), () => ok()))
     await send({ url: '/online' })
-    network.emitNetworkChange('4g')
+    goOffline()
+    goOnline()
     expect(relaunch).toHaveBeenCalledTimes(1)
-    expect(getStorageSync('watchingNetworkFlag')).toBeUndefined()
   })
 
-  it('sends requests while watchingNetworkFlag is stored, whatever the network type', async () => {
-    vi.spyOn(network, 'getNetworkTypeSync').mockReturnValue('none')
-    setStorageSync('watchingNetworkFlag', 1)
+  it('sends requests after a change seen while watching, for the running app only', async () => {
+    const type = vi.spyOn(network, 'getNetworkTypeSync').mockReturnValue('none')
+    const relaunch = vi.spyOn(runtime, 'reLaunch').mockResolvedValue({} as never)
     server.use(http.post(api('/anyway'), () => ok('yes')))
+    expect(request({ url: '/anyway' })).toBe(false)
+    goOffline()
     const callBack = vi.fn()
     await send({ url: '/anyway', callBack })
     expect(callBack).toHaveBeenCalledWith('yes')
+    // Back online: the mark goes, and the next offline spell holds requests back again.
+    type.mockReturnValue('wifi')
+    goOnline()
+    expect(relaunch).toHaveBeenCalledTimes(0)
+    type.mockReturnValue('none')
+    expect(request({ url: '/anyway' })).toBe(false)
+  })
+
+  it('ignores a watching flag left in storage by an earlier start', () => {
+    vi.spyOn(network, 'getNetworkTypeSync').mockReturnValue('none')
+    localStorage.setItem('watchingNetworkFlag', '1')
+    const transport = vi.spyOn(platformHttp, 'sendRequest')
+    expect(request({ url: '/anyway' })).toBe(false)
+    expect(transport).not.toHaveBeenCalled()
   })
 })
 
@@ -480,9 +519,19 @@ describe('upload', () => {
   })
 
   it.each([
-    { name: 'image check', body: () => fail('image_check_exception'), title: IMAGE_CHECK, code: 'image_check_exception' },
+    {
+      name: 'image check',
+      body: () => fail('image_check_exception'),
+      title: IMAGE_CHECK,
+      code: 'image_check_exception',
+    },
     { name: 'server error', body: () => fail('A00005'), title: SERVER_WRONG, code: 'A00005' },
-    { name: 'reply not JSON', body: () => HttpResponse.text('<html>502</html>'), title: SERVER_WRONG, code: UPLOAD_INVALID_REPLY },
+    {
+      name: 'reply not JSON',
+      body: () => HttpResponse.text('<html>502</html>'),
+      title: SERVER_WRONG,
+      code: UPLOAD_INVALID_REPLY,
+    },
   ])('a refused upload ($name) shows its toast and reaches errCallBack', async ({ body, title, code }) => {
     answer(body)
     const order: string[] = []

@@ -10,10 +10,17 @@ import { t } from '@/locale'
 import { PLATFORM_TIMEOUTS } from '@/page-list'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { sendRequest, TransportError, uploadFile, type TransportResponse, type UploadRequest } from '@/platform/http'
-import { getNetworkTypeSync, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
+import {
+  getNetworkTypeSync,
+  offNetworkStatusChange,
+  onNetworkStatusChange,
+  type NetworkStatus,
+} from '@/platform/network'
 import { reLaunch } from '@/platform/runtime'
-import { getStorageSync, parseJsonSafe, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { refreshToken, setRouteUrlAfterLogin } from '@/utils/session'
+import { getStorageSync } from '@/platform/storage'
+import { HOME_PAGE } from '@/router/routes'
+import { readRecord } from '@/utils/record'
+import { readToken } from '@/utils/token'
 
 /** The JSON body of every reply of the back-end API and of the IM server's HTTPS API. */
 export interface ReplyEnvelope<T = unknown> {
@@ -38,6 +45,12 @@ export interface RequestRecord<T = unknown> {
   errCallBack?: (reply: ReplyEnvelope) => void
   /** Called after the reply or the transport failure has been handled. */
   complete?: () => void
+  /**
+   * The caller shows its own message for a refused request: the layer's default
+   * toasts ("A00001" with the server's text, "A00005") stay away. The callback form
+   * has the same effect by passing `errCallBack`.
+   */
+  ownErrors?: boolean
   /** The page shows its own progress: never arms the shared loading indicator. */
   selfLoading?: boolean
   /** A login call: not handed to the refresh step. */
@@ -75,27 +88,45 @@ export const REPLY_FAILURE = 'A00001'
 export const REPLY_LOGIN_EXPIRED = 'A00004'
 export const REPLY_SERVER_ERROR = 'A00005'
 export const REPLY_IMAGE_CHECK = 'image_check_exception'
-/** Code of the envelope an upload's `errCallBack` gets when no reply came. */
-export const UPLOAD_TRANSPORT_ERROR = 'TRANSPORT_ERROR'
-/** Code of the envelope an upload's `errCallBack` gets when the reply was not a JSON envelope. */
-export const UPLOAD_INVALID_REPLY = 'INVALID_REPLY'
+/** Code of the envelope an upload's `errCallBack` (or a `requestAsync` rejection) gets when no reply came. */
+export const TRANSPORT_ERROR = 'TRANSPORT_ERROR'
+export const UPLOAD_TRANSPORT_ERROR = TRANSPORT_ERROR
+/** Code of the envelope an upload's `errCallBack` (or a `requestAsync` rejection) gets when the reply was not a JSON envelope. */
+export const INVALID_REPLY = 'INVALID_REPLY'
+export const UPLOAD_INVALID_REPLY = INVALID_REPLY
+/** Code of the envelope a `requestAsync` rejection gets when the request was held back offline. */
+export const OFFLINE = 'OFFLINE'
 
-const HOME_PAGE = '/pages/index/index'
-const NETWORK_FLAG = 'watchingNetworkFlag'
 const LOADING_DELAY = 500
-const SESSION_KEYS = ['vdrLoginResult', 'vdrToken', 'vdrUserInfo', 'vdrExpiresTimeStamp']
 
+/**
+ * What the session lends the layer. The session registers it at start-up (the layer
+ * never imports the session, which itself sends requests through the layer).
+ */
+export interface SessionHooks {
+  /** Hands back the record to send; may start a token renewal on the side. */
+  renew<R extends RequestRecord<never>>(record: R): R
+  /** A login-expired reply to a request that went out with the token that is still stored. */
+  loginExpired(record: RequestRecord<never>): void
+}
+
+let session: SessionHooks | undefined
 let loadingTimer: ReturnType<typeof setTimeout> | undefined
 let showingLoading = false
 let watching = false
+/**
+ * Set once a network change has been seen while watching, until a request goes out
+ * or the network is back. It lives for the running app only: kept in storage it
+ * could outlive the offline spell and let every later offline request through.
+ */
+let networkChangeSeen = false
 
-function storedToken(): string {
-  const token = getStorageSync<unknown>('vdrToken')
-  return token === undefined || token === null ? '' : String(token)
+export function setSessionHooks(hooks: SessionHooks | undefined): void {
+  session = hooks
 }
 
 function storedLang(): string {
-  const lang = getStorageSync<unknown>('vdrLang')
+  const lang = getStorageSync('vdrLang')
   return typeof lang === 'string' && lang !== '' ? lang : 'zh_CN'
 }
 
@@ -110,11 +141,11 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
 // ---- network watcher -------------------------------------------------------
 
 function onNetworkChange(status: NetworkStatus): void {
-  setStorageSync(NETWORK_FLAG, 1)
+  networkChangeSeen = true
   if (!status.isConnected) return
-  removeStorageSync(NETWORK_FLAG)
+  networkChangeSeen = false
   try {
-    void reLaunch(HOME_PAGE).catch(() => undefined)
+    void reLaunch({ path: HOME_PAGE }).catch(() => undefined)
   } catch {
     // No page runtime yet: there are no pages to close.
   }
@@ -127,6 +158,8 @@ function startWatcher(): void {
 }
 
 function stopWatcher(): void {
+  // A request has gone out: the next offline spell is watched afresh.
+  networkChangeSeen = false
   if (!watching) return
   watching = false
   offNetworkStatusChange(onNetworkChange)
@@ -163,7 +196,7 @@ function encodeData(data: unknown): unknown {
   return data
 }
 
-function handleReply<T>(record: RequestRecord<T>, res: TransportResponse): void {
+function handleReply<T>(record: RequestRecord<T>, res: TransportResponse, sentToken: string): void {
   if (record.responseType === 'arraybuffer' && res.status === 200) {
     record.callBack?.(res.data as T)
     return
@@ -178,47 +211,56 @@ function handleReply<T>(record: RequestRecord<T>, res: TransportResponse): void 
       record.callBack?.(body.data as T)
       return
     case REPLY_LOGIN_EXPIRED:
-      setRouteUrlAfterLogin()
-      for (const key of SESSION_KEYS) removeStorageSync(key)
-      if (!record.dontTrunLogin) globalData.showLoginExpired = true
+      // A late refusal of an old token must not end a session that began meanwhile.
+      if (readToken() === sentToken) session?.loginExpired(record as RequestRecord<never>)
       record.errCallBack?.(body)
       return
     case REPLY_SERVER_ERROR:
       if (record.errCallBack) record.errCallBack(body)
-      else toast('服务器出了点小差~')
+      else if (!record.ownErrors) toast('服务器出了点小差~')
       return
     case REPLY_FAILURE:
       if (record.errCallBack) record.errCallBack(body)
-      else toast(body.msg || 'Error')
+      else if (!record.ownErrors) toast(body.msg || 'Error')
       return
     default:
       record.errCallBack?.(body)
   }
 }
 
+function transportKind(error: unknown): string {
+  return error instanceof TransportError ? error.kind : 'other'
+}
+
 function handleTransportFailure(error: unknown): void {
-  const kind = error instanceof TransportError ? error.kind : 'other'
+  const kind = transportKind(error)
   if (kind === 'cancel') return
   const title = kind === 'timeout' ? '请求超时' : t('serverWrong')
   setTimeout(() => toast(title), 1)
 }
 
-/** Sends one request; the outcome reaches the record's routines. Nothing is retried. */
-export function request<T = unknown>(record: RequestRecord<T>): void {
-  if (getNetworkTypeSync() === 'none' && getStorageSync(NETWORK_FLAG) === undefined) {
+/**
+ * Sends one request; the outcome reaches the record's routines. Nothing is retried.
+ * While the phone is offline the request is not sent (and nothing is called back):
+ * the layer watches for the network and opens the home page again once it is back.
+ * Returns whether the request went out.
+ */
+export function request<T = unknown>(record: RequestRecord<T>): boolean {
+  if (getNetworkTypeSync() === 'none' && !networkChangeSeen) {
     startWatcher()
-    return
+    return false
   }
   stopWatcher()
 
   if (globalData.currentReqCounts === 0 && !record.selfLoading) armLoadingTimer()
   globalData.currentReqCounts += 1
 
-  const sent = record.login || record.isRefreshing ? record : refreshToken(record)
+  const sent = record.login || record.isRefreshing || !session ? record : session.renew(record)
+  const sentToken = readToken()
   const task = sendRequest({
     url: (sent.domain || config.domain) + sent.url,
     method: (sent.method || 'POST').toUpperCase(),
-    headers: { Authorization: storedToken(), locale: storedLang() },
+    headers: { Authorization: sentToken, locale: storedLang() },
     data: encodeData(sent.data),
     timeout: config.defaultTimeout || 1000,
     responseType: sent.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
@@ -229,7 +271,7 @@ export function request<T = unknown>(record: RequestRecord<T>): void {
     (res) => {
       counterStep()
       try {
-        handleReply(sent, res)
+        handleReply(sent, res, sentToken)
       } finally {
         sent.complete?.()
       }
@@ -243,15 +285,51 @@ export function request<T = unknown>(record: RequestRecord<T>): void {
       }
     },
   )
+  return true
+}
+
+export type AsyncRequestRecord = Omit<RequestRecord<never>, 'callBack' | 'errCallBack' | 'complete'>
+
+/**
+ * The promise form of `request`: resolves with the reply's data; rejects with the
+ * reply's envelope when the server refuses, with a TRANSPORT_ERROR envelope when no
+ * reply came, and with an OFFLINE envelope when the request was held back. The
+ * indicator, the codes and the default toasts are the layer's, as in the callback
+ * form; `ownErrors` keeps the default toasts away.
+ */
+export function requestAsync<T = unknown>(record: AsyncRequestRecord): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false
+    const sent = request<T>({
+      ...record,
+      callBack: (data) => {
+        settled = true
+        resolve(data)
+      },
+      errCallBack: (reply) => {
+        settled = true
+        reject(isEnvelope(reply) ? reply : { code: INVALID_REPLY, msg: null, data: reply })
+        // The callback form shows these when no errCallBack is given; so does this one.
+        if (!record.ownErrors && isEnvelope(reply)) defaultToast(reply)
+      },
+      complete: () => {
+        if (!settled) reject({ code: TRANSPORT_ERROR, msg: null, data: null } satisfies ReplyEnvelope)
+      },
+    })
+    if (!sent) reject({ code: OFFLINE, msg: null, data: null } satisfies ReplyEnvelope)
+  })
+}
+
+function defaultToast(reply: ReplyEnvelope): void {
+  if (reply.code === REPLY_SERVER_ERROR) toast('服务器出了点小差~')
+  else if (reply.code === REPLY_FAILURE) toast(reply.msg || 'Error')
 }
 
 // ---- upload ----------------------------------------------------------------
 
 function handleUploadReply(record: UploadRecord, text: string): void {
-  const parsed = parseJsonSafe<unknown>(text, undefined)
-  const reply: ReplyEnvelope = isEnvelope(parsed)
-    ? parsed
-    : { code: UPLOAD_INVALID_REPLY, msg: null, data: text }
+  const parsed = readRecord(text)
+  const reply: ReplyEnvelope = isEnvelope(parsed) ? parsed : { code: INVALID_REPLY, msg: null, data: text }
   if (reply.code === REPLY_OK) {
     record.callBack?.(reply.data as UploadReply)
     return
@@ -262,7 +340,7 @@ function handleUploadReply(record: UploadRecord, text: string): void {
 
 /** Uploads one file as a multipart form; not counted, not watched, not refreshed. */
 export function upload(record: UploadRecord): void {
-  const headers: Record<string, string> = record.login ? {} : { Authorization: storedToken() }
+  const headers: Record<string, string> = record.login ? {} : { Authorization: readToken() }
   void uploadFile({
     url: config.domain + record.url,
     filePath: record.filePath,
@@ -274,36 +352,7 @@ export function upload(record: UploadRecord): void {
     (error: unknown) => {
       // The page shows its own indicator while uploading; without a reply it would stay up.
       hideLoading()
-      const kind = error instanceof TransportError ? error.kind : 'other'
-      record.errCallBack?.({ code: UPLOAD_TRANSPORT_ERROR, msg: null, data: { kind } })
+      record.errCallBack?.({ code: TRANSPORT_ERROR, msg: null, data: { kind: transportKind(error) } })
     },
   )
-}
-
-// ---- cart count and visit log ----------------------------------------------
-
-/** Reloads `globalData.totalCartCount`; without a stored token nothing is sent. */
-export function getCartCount(): void {
-  if (storedToken() === '') return
-  request<unknown>({
-    url: '/p/shopCart/prodCount',
-    method: 'GET',
-    data: {},
-    dontTrunLogin: true,
-    callBack: (count) => {
-      globalData.totalCartCount = typeof count === 'number' && count > 0 ? count : 0
-    },
-  })
-}
-
-/** Posts one visit-log record; the visit type is set on the caller's record itself. */
-export function saveLog<R extends { visitType?: number }>(record: R, visitType: number): void {
-  record.visitType = visitType
-  request({
-    url: storedToken() !== '' ? '/p/flowAnalysisLog' : '/flowAnalysisLog',
-    method: 'POST',
-    data: record,
-    dontTrunLogin: true,
-    callBack: () => undefined,
-  })
 }

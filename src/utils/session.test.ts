@@ -7,7 +7,7 @@ import { requestsTo } from '@/mocks/recorder'
 import { mockState } from '@/mocks/state'
 import * as dialogs from '@/platform/dialogs'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { currentLocale, setLocale } from '@/locale'
 import * as httpLayer from '@/utils/http'
@@ -23,8 +23,9 @@ import {
   refreshToken,
   resetTokenRenewal,
   routeAfterLogin,
-  type TokenInfo,
 } from './session'
+import type { TokenInfo } from '@/api/user'
+import * as cartCountModule from '@/utils/cart-count'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/package-user/pages/user-login/user-login'
@@ -90,15 +91,45 @@ describe('routeAfterLogin', () => {
       after: [HOME, USER, USER],
       kept: true,
     },
-    { name: 'the cart under the login page replaces it', pages: [HOME, BASKET, LOGIN], remembered: undefined, after: [HOME, BASKET, BASKET], kept: false },
+    {
+      name: 'the cart under the login page replaces it',
+      pages: [HOME, BASKET, LOGIN],
+      remembered: undefined,
+      after: [HOME, BASKET, BASKET],
+      kept: false,
+    },
     { name: 'home under the login page opens home', pages: [HOME, LOGIN], remembered: HOME, after: [HOME], kept: true },
-    { name: 'the remembered page is not on the stack: home', pages: [HOME, SHOP, LIST, LOGIN], remembered: PROD, after: [HOME], kept: true },
+    {
+      name: 'the remembered page is not on the stack: home',
+      pages: [HOME, SHOP, LIST, LOGIN],
+      remembered: PROD,
+      after: [HOME],
+      kept: true,
+    },
     { name: 'only the top matches: home', pages: [HOME, SHOP, LOGIN], remembered: LOGIN, after: [HOME], kept: true },
     { name: 'nothing remembered: home', pages: [HOME, SHOP, LOGIN], remembered: undefined, after: [HOME], kept: false },
-    { name: 'a lone login page relaunches on the remembered page', pages: [LOGIN], remembered: SHOP, after: [SHOP], kept: false },
-    { name: 'a lone login page without a remembered page relaunches home', pages: [LOGIN], remembered: undefined, after: [HOME], kept: false },
+    {
+      name: 'a lone login page relaunches on the remembered page',
+      pages: [LOGIN],
+      remembered: SHOP,
+      after: [SHOP],
+      kept: false,
+    },
+    {
+      name: 'a lone login page without a remembered page relaunches home',
+      pages: [LOGIN],
+      remembered: undefined,
+      after: [HOME],
+      kept: false,
+    },
     { name: 'the product page on top stays', pages: [HOME, PROD], remembered: SHOP, after: [HOME, PROD], kept: false },
-    { name: 'the group-buy team page on top stays', pages: [HOME, SHOP, GROUP_TEAM], remembered: SHOP, after: [HOME, SHOP, GROUP_TEAM], kept: false },
+    {
+      name: 'the group-buy team page on top stays',
+      pages: [HOME, SHOP, GROUP_TEAM],
+      remembered: SHOP,
+      after: [HOME, SHOP, GROUP_TEAM],
+      kept: false,
+    },
   ])('$name', async ({ pages, remembered, after, kept }) => {
     await stack(...pages)
     if (remembered) setStorageSync('vdrRouteUrlAfterLogin', remembered)
@@ -122,7 +153,7 @@ describe('loginSuccess', () => {
 
   beforeEach(() => {
     mockState.sessions['tok-1'] = PHONE
-    for (const key of ['stationSaddress', 'vdrSelStationItem', 'vdrCartSelectAddrInfo', 'couponPopupInfo']) {
+    for (const key of ['stationSaddress', 'vdrSelStationItem', 'vdrCartSelectAddrInfo', 'couponPopupInfo'] as const) {
       setStorageSync(key, { id: 1 })
     }
   })
@@ -133,14 +164,14 @@ describe('loginSuccess', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2024-05-01T10:00:00'))
     const loginAt = Date.now()
-    const cartCount = vi.spyOn(httpLayer, 'getCartCount')
-    const request = vi.spyOn(httpLayer, 'request')
+    const cartCount = vi.spyOn(cartCountModule, 'getCartCount')
+    const request = vi.spyOn(httpLayer, 'requestAsync')
     const stackAtReload: string[][] = []
     globalData.userPagesGetHotSalesProds = () => stackAtReload.push(stackPaths())
 
     loginSuccess(tokenInfo)
 
-    for (const key of ['stationSaddress', 'vdrSelStationItem', 'vdrCartSelectAddrInfo', 'couponPopupInfo']) {
+    for (const key of ['stationSaddress', 'vdrSelStationItem', 'vdrCartSelectAddrInfo', 'couponPopupInfo'] as const) {
       expect(getStorageSync(key)).toBeUndefined()
     }
     expect(getStorageSync('vdrIsPrivacy')).toBe(1)
@@ -153,9 +184,9 @@ describe('loginSuccess', () => {
     expect(getStorageSync('vdrUserInfo')).toBeUndefined()
 
     const urls = request.mock.calls.map(([r]) => r.url)
-    expect(urls).toEqual(['/sys/config/paySettlementType', '/p/user/userInfo'])
-    expect(cartCount.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[0])
-    expect(request.mock.calls[1][0]).toMatchObject({ method: 'GET', data: {}, dontTrunLogin: true })
+    expect(urls).toEqual(['/p/shopCart/prodCount', '/sys/config/paySettlementType', '/p/user/userInfo'])
+    expect(cartCount.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[1])
+    expect(request.mock.calls[2][0]).toMatchObject({ method: 'GET', data: {}, dontTrunLogin: true })
 
     await vi.waitFor(() => expect(stackAtReload).toHaveLength(1))
     expect(getStorageSync('vdrUserInfo')).toMatchObject({ userMobile: PHONE })
@@ -206,7 +237,14 @@ describe('getAllinpayConfig', () => {
 
   it.each([
     { name: 'a missing member is created', type: 1, msg: '用户不存在。', flag: undefined, checks: 1, creates: 1 },
-    { name: 'the text without the full stop creates nothing', type: 1, msg: '用户不存在', flag: undefined, checks: 1, creates: 0 },
+    {
+      name: 'the text without the full stop creates nothing',
+      type: 1,
+      msg: '用户不存在',
+      flag: undefined,
+      checks: 1,
+      creates: 0,
+    },
     { name: 'flag 1 loads the type only', type: 1, msg: '用户不存在。', flag: 1, checks: 0, creates: 0 },
     { name: 'direct payment needs no member', type: 0, msg: '用户不存在。', flag: undefined, checks: 0, creates: 0 },
   ])('$name', async ({ type, msg, flag, checks, creates }) => {
@@ -274,10 +312,10 @@ describe('refreshToken', () => {
     const renewals = requestsTo('/token/refresh', 'POST')
     expect(renewals).toHaveLength(1)
     expect(renewals[0].body).toEqual({ refreshToken: 'rt-1' })
-    const token = getStorageSync<string>('vdrToken')
+    const token = getStorageSync('vdrToken')
     expect(token).not.toBe('tok-1')
     expect(getStorageSync('vdrLoginResult')).toMatchObject({ accessToken: token, expiresIn: 7200 })
-    const stamp = getStorageSync<number>('vdrExpiresTimeStamp')!
+    const stamp = getStorageSync('vdrExpiresTimeStamp')!
     expect(stamp - Date.now()).toBeGreaterThan(HOUR - 5000)
     expect(stamp - Date.now()).toBeLessThanOrEqual(HOUR)
   })
@@ -292,7 +330,7 @@ describe('refreshToken', () => {
         return ok({ accessToken: 'tok-2', refreshToken: 'rt-2', expiresIn: 7200 })
       }),
     )
-    httpLayer.getCartCount()
+    cartCountModule.getCartCount()
     await vi.waitFor(() => expect(globalData.totalCartCount).toBe(mockState.cartCount))
     expect(requestsTo('/p/shopCart/prodCount')[0].headers.Authorization).toBe('tok-1')
     releaseRenewal()
@@ -315,13 +353,15 @@ describe('refreshToken', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     session(-1)
     server.use(http.post(api('/token/refresh'), () => fail('A00001', '刷新凭证无效')))
-    const before = ['vdrToken', 'vdrLoginResult', 'vdrExpiresTimeStamp'].map((k) => getStorageSync(k))
+    const before = (['vdrToken', 'vdrLoginResult', 'vdrExpiresTimeStamp'] as StorageKey[]).map((k) => getStorageSync(k))
     refreshToken({ url: '/a' })
     await idle()
     refreshToken({ url: '/b' })
     await idle()
     expect(requestsTo('/token/refresh')).toHaveLength(1)
-    expect(['vdrToken', 'vdrLoginResult', 'vdrExpiresTimeStamp'].map((k) => getStorageSync(k))).toEqual(before)
+    expect(
+      (['vdrToken', 'vdrLoginResult', 'vdrExpiresTimeStamp'] as StorageKey[]).map((k) => getStorageSync(k)),
+    ).toEqual(before)
     expect(toast).not.toHaveBeenCalled()
     vi.setSystemTime(Date.now() + 61_000)
     refreshToken({ url: '/c' })
@@ -341,7 +381,11 @@ describe('launch-time loaders', () => {
 
   it.each([
     { reply: { uniLoginLogoImg: '', uniTitleContent: '' }, logo: imageConfig.loginLogo, title: '麦垄荟' },
-    { reply: { uniLoginLogoImg: 'https://img.example.cn/logo.png', uniTitleContent: '麦垄商城' }, logo: 'https://img.example.cn/logo.png', title: '麦垄商城' },
+    {
+      reply: { uniLoginLogoImg: 'https://img.example.cn/logo.png', uniTitleContent: '麦垄商城' },
+      logo: 'https://img.example.cn/logo.png',
+      title: '麦垄商城',
+    },
   ])('stores the login logo and title of $reply', async ({ reply, logo, title }) => {
     server.use(http.get(api('/webConfig/getUniWebConfig'), () => ok(reply)))
     getUniWebConfig()

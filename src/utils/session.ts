@@ -3,74 +3,43 @@
  * action that needs a user runs through `checkAuthInfo`; after a login the user is
  * led back to the page that asked for it.
  */
+import { createMember, fetchMemberInfo } from '@/api/allinpay'
+import { fetchPaySettlementType, fetchPaySwitches, fetchUniWebConfig, type PaySwitches } from '@/api/config'
+import { fetchTradeManaged } from '@/api/order'
+import { fetchUserInfo, renewToken, type TokenInfo } from '@/api/user'
 import { globalData } from '@/global-data'
 import { setLocale, t } from '@/locale'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/runtime'
-import { getStorageSync, parseJsonSafe, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import {
+  BASKET_PAGE,
+  GROUP_TEAM_PAGE,
+  HOME_PAGE,
+  LIVE_ROOM_PAGE,
+  LOGIN_PAGE,
+  PROD_PAGE,
+  USER_PAGE,
+  stackRoute,
+} from '@/router/routes'
+import { getCartCount } from '@/utils/cart-count'
+import { setSessionHooks, type ReplyEnvelope, type RequestRecord } from '@/utils/http'
 import { imageConfig } from '@/utils/images'
-import { getCartCount, request, type ReplyEnvelope } from '@/utils/http'
-
-export const SessionKeys = {
-  token: 'vdrToken',
-  loginResult: 'vdrLoginResult',
-  expiresTimeStamp: 'vdrExpiresTimeStamp',
-  userInfo: 'vdrUserInfo',
-  hadLogin: 'vdrHadLogin',
-  isPrivacy: 'vdrIsPrivacy',
-  routeUrlAfterLogin: 'vdrRouteUrlAfterLogin',
-  paySettlementType: 'vdrPaySettlementType',
-  /** One-shot: the product page reloads its product once after a login. */
-  hadOnloaded: 'vdrHadOnloaded',
-  /** One-shot: the live room reloads once when a login returns to it. */
-  liveRoomReload: 'vdrLiveRoomReload',
-  paySwitchInfo: 'vdrPaySwitchInfo',
-  uniLoginLogoImg: 'vdrUniLoginLogoImg',
-  uniTitleContent: 'vdrUniTitleContent',
-  lang: 'vdrLang',
-} as const
+import { readRecord } from '@/utils/record'
+import { isUsableToken, readToken } from '@/utils/token'
 
 /** Choices made before the login that belong to the guest: they go at every login. */
-export const LOGIN_CLEARED_KEYS = ['stationSaddress', 'vdrSelStationItem', 'vdrCartSelectAddrInfo', 'couponPopupInfo'] as const
+export const LOGIN_CLEARED_KEYS = [
+  'stationSaddress',
+  'vdrSelStationItem',
+  'vdrCartSelectAddrInfo',
+  'couponPopupInfo',
+] as const
 
-export const HOME_PAGE = '/pages/index/index'
-export const LOGIN_PAGE = '/package-user/pages/user-login/user-login'
-
-const ROUTE_PROD = 'package-prod/pages/prod/prod'
-const ROUTE_GROUP_TEAM = 'package-activities/pages/spell-group-details/spell-group-details'
-const ROUTE_HOME = 'pages/index/index'
-const ROUTE_USER = 'package-user/pages/user/user'
-const ROUTE_BASKET = 'pagesBasket/basket/basket'
-const ROUTE_LIVE_ROOM = 'package-activities/pages/live-room/live-room'
-
-/** The login reply, stored whole as `vdrLoginResult`. */
-export interface TokenInfo {
-  accessToken: string
-  /** Seconds the token lives. */
-  expiresIn: number
-  /** Read by the refresh step only. */
-  refreshToken?: string
-  [key: string]: unknown
-}
-
-/** The data of GET "/p/user/userInfo", stored whole as `vdrUserInfo`. */
-export interface UserInfo {
-  userId: string
-  userMobile?: string
-  pic?: string
-  nickName?: string
-  /** 1: a paid member. */
-  levelType?: number
-  /** 1: personalised product lists. */
-  prodRecommendation?: number
-  [key: string]: unknown
-}
+/** What a login-expired reply takes away. */
+const SESSION_KEYS: readonly StorageKey[] = ['vdrLoginResult', 'vdrToken', 'vdrUserInfo', 'vdrExpiresTimeStamp']
 
 export const PaySettlementType = { DIRECT_PAY: 0, ALLINPAY_ACCOUNT: 1 } as const
-
-export interface PaySwitchInfo {
-  switchInfo: { aliPaySwitch: boolean; wxPaySwitch: boolean; balancePaySwitch: boolean }
-}
 
 export interface RequestRecordLike {
   url: string
@@ -80,17 +49,20 @@ export interface RequestRecordLike {
 
 // ---- session state -----------------------------------------------------------
 
-/** Logged in means a non-empty token text; a user record left over from a password change does not count. */
+/** Logged in means a usable token; a user record left over from a password change does not count. */
 export function isLoggedIn(): boolean {
-  const token = getStorageSync<unknown>(SessionKeys.token)
-  return typeof token === 'string' && token !== ''
+  return readToken() !== ''
 }
 
-/** Remembers the top page's full path for the return after a login. */
+/**
+ * Remembers the top page's full path for the return after a login. The login page
+ * itself is never remembered (a login would open a fresh login page): what was
+ * remembered before stays, else the return goes home.
+ */
 export function setRouteUrlAfterLogin(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top) setStorageSync(SessionKeys.routeUrlAfterLogin, top.fullPath)
+  if (top && top.route !== stackRoute(LOGIN_PAGE)) setStorageSync('vdrRouteUrlAfterLogin', top.fullPath)
 }
 
 /** Runs the action for a logged-in user; otherwise remembers this page and opens the login page. */
@@ -100,17 +72,16 @@ export function checkAuthInfo(action: () => void): void {
     return
   }
   setRouteUrlAfterLogin()
-  void navigateTo(LOGIN_PAGE)
+  void navigateTo({ path: LOGIN_PAGE })
 }
 
 /** Opens the home page as the only page, as a tab switch from a pushed page closes those pages. */
 export function toHomePage(): Promise<unknown> {
-  return reLaunch(HOME_PAGE)
+  return reLaunch({ path: HOME_PAGE })
 }
 
 // ---- token renewal -----------------------------------------------------------
 
-const RENEWAL_PATH = '/token/refresh'
 /** After a failed renewal the next try waits this long, so a refusing server is not asked at every request. */
 const RENEWAL_RETRY_MS = 60_000
 /**
@@ -123,14 +94,23 @@ let renewingSince: number | undefined
 let nextRenewalAt = 0
 
 function readLoginResult(): TokenInfo | undefined {
-  const v = getStorageSync<unknown>(SessionKeys.loginResult)
-  return typeof v === 'object' && v !== null ? (v as TokenInfo) : undefined
+  const v = getStorageSync('vdrLoginResult')
+  return typeof v === 'object' && v !== null ? v : undefined
 }
 
-function storeTokenInfo(info: TokenInfo): void {
-  setStorageSync(SessionKeys.token, info.accessToken)
-  setStorageSync(SessionKeys.loginResult, info)
-  setStorageSync(SessionKeys.expiresTimeStamp, (Number(info.expiresIn) * 1000) / 2 + Date.now())
+/** Stores a token reply; false when storage could not keep it (nothing half-written stays). */
+function storeTokenInfo(info: TokenInfo): boolean {
+  const stored =
+    setStorageSync('vdrToken', info.accessToken) &&
+    setStorageSync('vdrLoginResult', info) &&
+    setStorageSync('vdrExpiresTimeStamp', (Number(info.expiresIn) * 1000) / 2 + Date.now())
+  if (!stored) for (const key of SESSION_KEYS) removeStorageSync(key)
+  return stored
+}
+
+/** A login or renewal reply that carries a token the session can use. */
+export function isUsableTokenInfo(info: unknown): info is TokenInfo {
+  return typeof info === 'object' && info !== null && isUsableToken((info as TokenInfo).accessToken)
 }
 
 /**
@@ -147,32 +127,26 @@ export function refreshToken<T extends RequestRecordLike>(record: T): T {
   const running = renewingSince !== undefined && now - renewingSince < RENEWAL_STALE_MS
   if (record.login || record.isRefreshing || running || !isLoggedIn()) return record
   const loginResult = readLoginResult()
-  const stamp = getStorageSync<unknown>(SessionKeys.expiresTimeStamp)
+  const stamp: unknown = getStorageSync('vdrExpiresTimeStamp')
   if (!loginResult?.refreshToken || typeof stamp !== 'number' || now < stamp || now < nextRenewalAt) return record
 
   const started = now
   renewingSince = started
-  const sentWith = getStorageSync<string>(SessionKeys.token)
-  let renewed = false
-  request<TokenInfo>({
-    url: RENEWAL_PATH,
-    method: 'POST',
-    data: { refreshToken: loginResult.refreshToken },
-    isRefreshing: true,
-    selfLoading: true,
-    callBack: (info) => {
-      if (!info?.accessToken) return
-      renewed = true
+  const sentWith = readToken()
+  // A refused renewal is not the user's business: no message.
+  void renewToken(loginResult.refreshToken)
+    .then((info) => {
+      // A reply without a usable token counts as a failed renewal.
+      if (!isUsableTokenInfo(info)) return false
       // A logout or a new login while the renewal was under way wins over it.
-      if (getStorageSync<string>(SessionKeys.token) === sentWith) storeTokenInfo(info)
-    },
-    // A refused renewal is not the user's business: no message.
-    errCallBack: () => undefined,
-    complete: () => {
+      if (readToken() === sentWith) storeTokenInfo(info)
+      return true
+    })
+    .catch(() => false)
+    .then((renewed) => {
       if (!renewed) nextRenewalAt = Date.now() + RENEWAL_RETRY_MS
       if (renewingSince === started) renewingSince = undefined
-    },
-  })
+    })
   return record
 }
 
@@ -184,29 +158,33 @@ export function resetTokenRenewal(): void {
 
 // ---- login -------------------------------------------------------------------
 
-/** Stores the session of a successful login and leads the user on once the user record has arrived. */
-export function loginSuccess(tokenInfo: TokenInfo): void {
+/**
+ * Stores the session of a successful login and leads the user on once the user
+ * record has arrived. False, with nothing stored, when the reply carries no usable
+ * token or storage cannot keep the session: the caller tells the user. Otherwise a
+ * promise that settles once the user has been led on (or the user record could not
+ * be loaded), so the login page can stay locked until then.
+ */
+export function loginSuccess(tokenInfo: TokenInfo): false | Promise<void> {
+  if (!isUsableTokenInfo(tokenInfo)) return false
   for (const key of LOGIN_CLEARED_KEYS) removeStorageSync(key)
-  setStorageSync(SessionKeys.isPrivacy, 1)
-  setStorageSync(SessionKeys.hadLogin, true)
-  setStorageSync(SessionKeys.hadOnloaded, true)
-  setStorageSync(SessionKeys.token, tokenInfo.accessToken)
-  setStorageSync(SessionKeys.loginResult, tokenInfo)
-  setStorageSync(SessionKeys.expiresTimeStamp, (Number(tokenInfo.expiresIn) * 1000) / 2 + Date.now())
+  if (!storeTokenInfo(tokenInfo)) return false
+  setStorageSync('vdrIsPrivacy', 1)
+  setStorageSync('vdrHadLogin', true)
+  setStorageSync('vdrHadOnloaded', true)
   getCartCount()
   getAllinpayConfig()
-  request<UserInfo>({
-    url: '/p/user/userInfo',
-    method: 'GET',
-    data: {},
-    dontTrunLogin: true,
-    callBack: (userInfo) => {
-      setStorageSync(SessionKeys.userInfo, userInfo)
-      void routeAfterLogin()
-        .catch((e: unknown) => console.error(e))
-        .then(() => globalData.userPagesGetHotSalesProds?.())
-    },
-  })
+  return (
+    fetchUserInfo()
+      .then((userInfo) => {
+        setStorageSync('vdrUserInfo', userInfo)
+        return routeAfterLogin()
+          .catch((e: unknown) => console.error(e))
+          .then(() => globalData.userPagesGetHotSalesProds?.())
+      })
+      // The layer has shown its message for a refused or failed user record.
+      .catch(() => undefined)
+  )
 }
 
 /**
@@ -218,29 +196,34 @@ export async function routeAfterLogin(): Promise<void> {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return
-  const remembered = getStorageSync<unknown>(SessionKeys.routeUrlAfterLogin)
+  const remembered: unknown = getStorageSync('vdrRouteUrlAfterLogin')
   const rememberedPath = typeof remembered === 'string' && remembered !== '' ? remembered : undefined
 
-  if (top.route === ROUTE_PROD || top.route === ROUTE_GROUP_TEAM) {
-    removeStorageSync(SessionKeys.routeUrlAfterLogin)
+  if (top.route === stackRoute(PROD_PAGE) || top.route === stackRoute(GROUP_TEAM_PAGE)) {
+    removeStorageSync('vdrRouteUrlAfterLogin')
     return
   }
   if (pages.length === 1) {
-    removeStorageSync(SessionKeys.routeUrlAfterLogin)
-    await reLaunch(rememberedPath ?? HOME_PAGE)
+    removeStorageSync('vdrRouteUrlAfterLogin')
+    // The remembered full path is an address as the stack wrote it.
+    await reLaunch(rememberedPath ?? { path: HOME_PAGE })
     return
   }
 
   const under = pages[pages.length - 2]
-  if (under.route === ROUTE_HOME) {
+  if (under.route === stackRoute(HOME_PAGE)) {
     await toHomePage()
     return
   }
-  if (under.route === ROUTE_USER || under.route === ROUTE_BASKET) {
-    await switchTab(`/${under.route}`)
+  if (under.route === stackRoute(USER_PAGE)) {
+    await switchTab({ path: USER_PAGE })
     return
   }
-  if (under.route === ROUTE_LIVE_ROOM) setStorageSync(SessionKeys.liveRoomReload, true)
+  if (under.route === stackRoute(BASKET_PAGE)) {
+    await switchTab({ path: BASKET_PAGE })
+    return
+  }
+  if (under.route === stackRoute(LIVE_ROOM_PAGE)) setStorageSync('vdrLiveRoomReload', true)
 
   let target = -1
   if (rememberedPath) {
@@ -261,11 +244,8 @@ export async function routeAfterLogin(): Promise<void> {
 // ---- pay settlement and the provider's member account ------------------------
 
 function readSettlementType(data: unknown): number | undefined {
-  if (data === undefined || data === null || data === '') return undefined
-  // The server sends a JSON text; a malformed one counts as no answer.
-  const parsed = typeof data === 'string' ? parseJsonSafe<unknown>(data, undefined) : data
-  if (typeof parsed !== 'object' || parsed === null) return undefined
-  const raw = (parsed as { paySettlementType?: unknown }).paySettlementType
+  // A malformed answer counts as no answer.
+  const raw = readRecord<{ paySettlementType?: unknown }>(data)?.paySettlementType
   const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined
 }
@@ -274,41 +254,25 @@ const MEMBER_MISSING = '用户不存在。'
 
 /** Loads the pay settlement type and, unless the flag is 1, makes sure the provider knows the user. */
 export function getAllinpayConfig(flag?: number): void {
-  request<unknown>({
-    url: '/sys/config/paySettlementType',
-    method: 'GET',
-    callBack: (data) => {
+  void fetchPaySettlementType()
+    .then((data) => {
       const type = readSettlementType(data)
       if (type === undefined) return
-      setStorageSync(SessionKeys.paySettlementType, type)
+      setStorageSync('vdrPaySettlementType', type)
       if (type !== PaySettlementType.ALLINPAY_ACCOUNT || flag === 1) return
-      request({
-        url: '/p/allinpay/member/getUserInfo',
-        method: 'GET',
-        callBack: () => undefined,
-        errCallBack: (reply: ReplyEnvelope) => {
-          if (reply?.msg === MEMBER_MISSING) createMember()
-        },
+      return fetchMemberInfo().catch((reply: ReplyEnvelope) => {
+        if (reply?.msg === MEMBER_MISSING) {
+          return createMember().then(
+            (data) => console.info('createMember', data),
+            (refused: unknown) => console.info('createMember refused', refused),
+          )
+        }
       })
-    },
-  })
-}
-
-function createMember(): void {
-  request({
-    url: '/allinpay/member/createMember',
-    method: 'POST',
-    callBack: (data) => console.info('createMember', data),
-    errCallBack: (reply) => console.info('createMember refused', reply),
-  })
+    })
+    .catch(() => undefined)
 }
 
 // ---- order receipt -----------------------------------------------------------
-
-interface TradeManaged {
-  bizPayNo?: string | null
-  orderStatus?: number | string
-}
 
 /**
  * True when the order's receipt is confirmed outside the app (the caller stops).
@@ -316,29 +280,21 @@ interface TradeManaged {
  * request layer has shown its own message.
  */
 export function orderReceiptCheck(orderNumber: string | number): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false
-    request<TradeManaged>({
-      url: `/p/myOrder/checkTradeManaged/${encodeURIComponent(String(orderNumber))}`,
-      method: 'GET',
-      callBack: (data) => {
-        answered = true
-        const managed = !!data?.bizPayNo && Number(data.orderStatus) === 2
-        if (managed) showToast({ title: t('mpRceiptTips'), icon: 'none' })
-        resolve(managed)
-      },
-      complete: () => {
-        if (!answered) resolve(true)
-      },
-    })
-  })
+  return fetchTradeManaged(orderNumber).then(
+    (data) => {
+      const managed = !!data?.bizPayNo && Number(data.orderStatus) === 2
+      if (managed) showToast({ title: t('mpRceiptTips'), icon: 'none' })
+      return managed
+    },
+    () => true,
+  )
 }
 
 // ---- launch-time loaders -------------------------------------------------------
 
 /** Applies the stored language to the catalogue. */
 export function setLanguage(): void {
-  const lang = getStorageSync<unknown>(SessionKeys.lang)
+  const lang = getStorageSync('vdrLang')
   if (lang === 'en' || lang === 'zh_CN') setLocale(lang)
 }
 
@@ -347,28 +303,41 @@ export function setLanguage(): void {
  * calls of the pay-way page and of a refused payment; they load and store the same.
  */
 export function getSysPaySwitch(_afterPay?: boolean): void {
-  request<unknown>({
-    url: '/sys/config/info/getSysPaySwitch',
-    method: 'GET',
-    callBack: (data) => {
-      // The configuration endpoints send their record as a JSON text; a record is taken as it is.
-      const raw = typeof data === 'string' ? parseJsonSafe<unknown>(data, undefined) : data
-      if (typeof raw !== 'object' || raw === null) return
-      const { aliPaySwitch, wxPaySwitch, balancePaySwitch } = raw as PaySwitchInfo['switchInfo']
-      const info: PaySwitchInfo = { switchInfo: { aliPaySwitch, wxPaySwitch, balancePaySwitch } }
-      setStorageSync(SessionKeys.paySwitchInfo, info)
-    },
-  })
+  void fetchPaySwitches()
+    .then((raw) => {
+      if (!raw) return
+      const { aliPaySwitch, wxPaySwitch, balancePaySwitch } = raw as PaySwitches
+      setStorageSync('vdrPaySwitchInfo', { switchInfo: { aliPaySwitch, wxPaySwitch, balancePaySwitch } })
+    })
+    .catch(() => undefined)
 }
 
-/** Loads the login logo and the title text, as the login page stores them. */
-export function getUniWebConfig(): void {
-  request<{ uniLoginLogoImg?: string; uniTitleContent?: string } | null>({
-    url: '/webConfig/getUniWebConfig',
-    method: 'GET',
-    callBack: (data) => {
-      setStorageSync(SessionKeys.uniLoginLogoImg, data?.uniLoginLogoImg || imageConfig.loginLogo)
-      setStorageSync(SessionKeys.uniTitleContent, data?.uniTitleContent || '麦垄荟')
+/**
+ * Loads the login logo and the title text and stores them; resolves with the logo to
+ * show, or '' when the configuration could not be loaded (nothing is stored then).
+ */
+export function getUniWebConfig(): Promise<string> {
+  return fetchUniWebConfig().then(
+    (data) => {
+      const logo = data?.uniLoginLogoImg || imageConfig.loginLogo
+      setStorageSync('vdrUniLoginLogoImg', logo)
+      setStorageSync('vdrUniTitleContent', data?.uniTitleContent || '麦垄荟')
+      return logo
     },
-  })
+    () => '',
+  )
+}
+
+// ---- start-up ------------------------------------------------------------------
+
+/** A login-expired reply: the session goes, and the page to return to is remembered. */
+function onLoginExpired(record: RequestRecord<never>): void {
+  setRouteUrlAfterLogin()
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+  if (!record.dontTrunLogin) globalData.showLoginExpired = true
+}
+
+/** Lends the request layer the renewal step and the login-expired handling; at start-up. */
+export function installSession(): void {
+  setSessionHooks({ renew: refreshToken, loginExpired: onLoginExpired })
 }

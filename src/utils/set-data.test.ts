@@ -21,11 +21,14 @@ describe('setData', () => {
     expect(data.form).toEqual({ name: '李四' })
   })
 
-  it.each([0, '', false, undefined])('replaces a false-like intermediate level %j by a record', (empty) => {
-    const data: Record<string, unknown> = { prod: empty }
-    setData(data, { 'prod.sku.price': 9.9 })
-    expect(data.prod).toEqual({ sku: { price: 9.9 } })
-  })
+  it.each([0, '', false, undefined, null, '已售罄', 12, true])(
+    'replaces an intermediate level %j that is no record by a record',
+    (empty) => {
+      const data: Record<string, unknown> = { prod: empty }
+      setData(data, { 'prod.sku.price': 9.9 })
+      expect(data.prod).toEqual({ sku: { price: 9.9 } })
+    },
+  )
 
   it('handles keys in order, a later key overwriting an earlier one', () => {
     const data: Record<string, unknown> = {}

@@ -1,7 +1,7 @@
 /**
  * Sets each value of `record` into `target` at its dotted path ("a.b.c").
- * Intermediate levels that hold nothing or a false-like value (0, '', false) are
- * created as empty records. With a reactive target every assignment redraws.
+ * Intermediate levels that hold no record (nothing, a false-like value, a text, a
+ * number) are replaced by empty records: a field cannot be set on a text. With a reactive target every assignment redraws.
  * Keys are handled in the record's order; `complete` runs after the last one.
  */
 export function setData(target: Record<string, any>, record: Record<string, unknown>, complete?: () => void): void {
@@ -10,7 +10,8 @@ export function setData(target: Record<string, any>, record: Record<string, unkn
     const last = parts.pop() as string
     let level = target
     for (const part of parts) {
-      if (!level[part]) level[part] = {}
+      const next = level[part]
+      if (typeof next !== 'object' || next === null) level[part] = {}
       level = level[part]
     }
     level[last] = record[key]

@@ -10,15 +10,15 @@ import {
   debounce,
   endOfStartTime,
   formatTime,
-  getUuid,
   initComboDelivery,
   initPayType,
   previousPage,
   removeTabBadge,
   timeBeApart,
-  toHomePage,
   tsToDate,
 } from './util'
+import { getUuid } from './uuid'
+import { toHomePage } from './session'
 
 let app: MountedApp | undefined
 
@@ -134,7 +134,11 @@ describe('defaults and conversions', () => {
       { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: true } },
     ]
     expect(initComboDelivery(lines)).toEqual({ hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: false })
-    expect(initComboDelivery([...lines, {}])).toEqual({ hasShopDelivery: false, hasUserPickUp: false, hasCityDelivery: false })
+    expect(initComboDelivery([...lines, {}])).toEqual({
+      hasShopDelivery: false,
+      hasUserPickUp: false,
+      hasCityDelivery: false,
+    })
   })
 
   it('turns a BD-09 position into GCJ-02', () => {

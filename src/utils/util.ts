@@ -1,52 +1,19 @@
 /**
- * The shared module of the pages: the session and login gate, the visit-log helpers
- * the pages call, and small helpers (dates, debounce, number checks, pay and delivery
- * defaults, coordinates).
+ * Small helpers the pages share: dates, debounce, number checks, pay and delivery
+ * defaults, coordinates. The session, the visit log and the sanitiser have modules of
+ * their own; import them from there.
  */
 import dayjs from 'dayjs'
 import gcoord from 'gcoord'
 import { globalData } from '@/global-data'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/runtime'
-import { HOME_PAGE } from './session'
-
-export {
-  SessionKeys,
-  LOGIN_CLEARED_KEYS,
-  PaySettlementType,
-  refreshToken,
-  setRouteUrlAfterLogin,
-  isLoggedIn,
-  checkAuthInfo,
-  loginSuccess,
-  getAllinpayConfig,
-  orderReceiptCheck,
-  setLanguage,
-  getSysPaySwitch,
-  getUniWebConfig,
-  toHomePage,
-  type TokenInfo,
-  type UserInfo,
-  type PaySwitchInfo,
-} from './session'
-export {
-  SYSTEM_TYPE,
-  postOwnVisit,
-  postShareArrival,
-  orderFlowLogParam,
-  markAddToCart,
-  renewVisitLog,
-  type FlowAnalysisLogDto,
-  type OrderFlowLog,
-} from '@/router/visit-log'
-export { getUuid } from './uuid'
-export { formatHtml } from './format-html'
-export { encrypt } from './encrypt'
+import { HOME_PAGE } from '@/router/routes'
 
 // ---- navigation ------------------------------------------------------------------
 
 /** Leaves the login-success page: back to the page below it, or home when there is none. */
 export function previousPage(): Promise<unknown> {
-  return getCurrentPages().length > 1 ? navigateBack(1) : reLaunch(HOME_PAGE)
+  return getCurrentPages().length > 1 ? navigateBack(1) : reLaunch({ path: HOME_PAGE })
 }
 
 /** Clears the cart count badge. */
@@ -167,7 +134,9 @@ const ID_CHECK = '10X98765432'
 
 /** A resident identity number: 18 characters with a valid birth date and check character, or the old 15-digit form. */
 export function checkIDCard(id: unknown): boolean {
-  const text = String(id ?? '').trim().toUpperCase()
+  const text = String(id ?? '')
+    .trim()
+    .toUpperCase()
   if (/^[1-9]\d{16}[\dX]$/.test(text)) {
     const [y, m, d] = [text.slice(6, 10), text.slice(10, 12), text.slice(12, 14)].map(Number)
     if (y < 1900 || !isRealDate(y, m, d) || new Date(y, m - 1, d) > new Date()) return false
@@ -206,7 +175,9 @@ export interface DeliveryModeVO {
 }
 
 /** The delivery modes every line of a combo allows; a line without modes allows none. */
-export function initComboDelivery(lines: ReadonlyArray<{ deliveryModeVO?: Partial<DeliveryModeVO> | null }>): DeliveryModeVO {
+export function initComboDelivery(
+  lines: ReadonlyArray<{ deliveryModeVO?: Partial<DeliveryModeVO> | null }>,
+): DeliveryModeVO {
   const all = lines.length > 0
   return {
     hasShopDelivery: all && lines.every((l) => !!l.deliveryModeVO?.hasShopDelivery),

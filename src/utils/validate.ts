@@ -52,7 +52,13 @@ export function isValidCreditCode(code: string): boolean {
   return code[17] === CODE_ALPHABET[check]
 }
 
-function check(value: unknown, callback: RuleCallback, emptyMessage: string, wrongMessage: string, passes: (text: string) => boolean): void {
+function check(
+  value: unknown,
+  callback: RuleCallback,
+  emptyMessage: string,
+  wrongMessage: string,
+  passes: (text: string) => boolean,
+): void {
   if (isBlank(value)) callback(new Error(emptyMessage))
   else if (!passes(String(value))) callback(new Error(wrongMessage))
   else callback()

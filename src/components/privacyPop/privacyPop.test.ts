@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { router } from '@/router'
 import { getStorageSync } from '@/platform/storage'
-import { onQuit } from '@/platform/app'
+import * as platformApp from '@/platform/app'
 
 const device = vi.hoisted(() => ({ platform: 'web' }))
 vi.mock('@/platform/device', async (orig) => {
@@ -44,8 +44,8 @@ describe('privacyPop', () => {
     await w.find('[data-sts="serviceTerms"]').trigger('click')
     await w.find('[data-sts="servicePolicy"]').trigger('click')
     expect(push.mock.calls).toEqual([
-      ['/package-user/pages/terms-page/terms-page?sts=serviceTerms'],
-      ['/package-user/pages/terms-page/terms-page?sts=servicePolicy'],
+      [{ path: '/package-user/pages/terms-page/terms-page', query: { sts: 'serviceTerms' } }],
+      [{ path: '/package-user/pages/terms-page/terms-page', query: { sts: 'servicePolicy' } }],
     ])
     expect(shown(w)).toBe(true)
   })
@@ -56,10 +56,8 @@ describe('privacyPop', () => {
     ['web', 0],
   ])('quit on %s ends the app %i time(s)', async (platform, times) => {
     device.platform = platform
-    const quit = vi.fn()
-    const off = onQuit(quit)
+    const quit = vi.spyOn(platformApp, 'quitApp').mockImplementation(() => undefined)
     await mount(PrivacyPop).find('.privacy-pop__quit').trigger('click')
-    off()
     expect(quit).toHaveBeenCalledTimes(times)
   })
 })

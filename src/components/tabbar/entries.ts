@@ -7,21 +7,23 @@ import preferred from '@/static/tabbar/preferred.svg'
 import preferredActive from '@/static/tabbar/preferred-active.svg'
 import mine from '@/static/tabbar/mine.svg'
 import mineActive from '@/static/tabbar/mine-active.svg'
+import type { RoutePath } from '@/page-list'
+import { ADOPT_TAB_PAGE, HOME_PAGE, PREFERRED_TAB_PAGE, PRESALE_TAB_PAGE, USER_PAGE } from '@/router/routes'
 
 export interface TabEntry {
   /** Shown as written in every language. */
   name: string
-  pagePath: string
+  pagePath: RoutePath
   icon: string
   activeIcon: string
 }
 
 export const TAB_ENTRIES: readonly TabEntry[] = Object.freeze([
-  { name: '首页', pagePath: '/pages/index/index', icon: home, activeIcon: homeActive },
-  { name: '认养', pagePath: '/pagesSponsor/wantAdopt/wantAdopt/wantAdopt', icon: adopt, activeIcon: adoptActive },
-  { name: '预售', pagePath: '/pages/presaleIndex/presale-index', icon: presale, activeIcon: presale },
-  { name: '优选', pagePath: '/pagesSponsor/sponsor/sponsor', icon: preferred, activeIcon: preferredActive },
-  { name: '我的', pagePath: '/package-user/pages/user/user', icon: mine, activeIcon: mineActive },
+  { name: '首页', pagePath: HOME_PAGE, icon: home, activeIcon: homeActive },
+  { name: '认养', pagePath: ADOPT_TAB_PAGE, icon: adopt, activeIcon: adoptActive },
+  { name: '预售', pagePath: PRESALE_TAB_PAGE, icon: presale, activeIcon: presale },
+  { name: '优选', pagePath: PREFERRED_TAB_PAGE, icon: preferred, activeIcon: preferredActive },
+  { name: '我的', pagePath: USER_PAGE, icon: mine, activeIcon: mineActive },
 ])
 
 /** The centre entry is drawn larger. */

@@ -1,11 +1,6 @@
-import { http } from 'msw'
-import { api, latency, ok } from '../envelope'
+import { CART_PROD_COUNT } from '@/api/cart'
+import { route } from '../route'
 import { mockState } from '../state'
 
 /** The cart badge's goods count. */
-export const handlers = [
-  http.get(api('/p/shopCart/prodCount'), async () => {
-    await latency('/p/shopCart/prodCount')
-    return ok(mockState.cartCount)
-  }),
-]
+export const handlers = [route('GET', CART_PROD_COUNT, () => mockState.cartCount)]

@@ -10,15 +10,54 @@ const GREEN = '#35C16B'
 const glyphs: Array<[RegExp, (c: string) => string]> = [
   [/back-white/, () => chevron('#ffffff')],
   [/(^|\/)back\.png$/, () => chevron('#333333')],
-  [/back-to-top/, () => circle('#ffffff', '<path d="M12 17V7m-5 5 5-5 5 5" stroke="#666" stroke-width="2" fill="none" stroke-linecap="round"/>')],
+  [
+    /back-to-top/,
+    () =>
+      circle(
+        '#ffffff',
+        '<path d="M12 17V7m-5 5 5-5 5 5" stroke="#666" stroke-width="2" fill="none" stroke-linecap="round"/>',
+      ),
+  ],
   [/icon_hide/, () => eye(true)],
   [/icon_view/, () => eye(false)],
   [/close/, () => svg('<path d="M6 6l12 12M18 6 6 18" stroke="#999" stroke-width="2" stroke-linecap="round"/>')],
-  [/search/, () => svg('<circle cx="11" cy="11" r="6" stroke="#999" stroke-width="2" fill="none"/><path d="m16 16 4 4" stroke="#999" stroke-width="2" stroke-linecap="round"/>')],
-  [/shop-car|shopCar|basket|icon_index_cart/i, () => circle(GREEN, '<path d="M6 7h13l-1.5 7H8L6 4H4" stroke="#fff" stroke-width="1.8" fill="none" stroke-linejoin="round"/><circle cx="9" cy="18" r="1.4" fill="#fff"/><circle cx="16" cy="18" r="1.4" fill="#fff"/>')],
-  [/allow|successful|sure/, () => circle(GREEN, '<path d="m7 12.5 3.2 3.2L17 9" stroke="#fff" stroke-width="2.2" fill="none" stroke-linecap="round"/>')],
-  [/password/, () => svg('<rect x="6" y="10" width="12" height="9" rx="2" fill="none" stroke="#35C16B" stroke-width="1.8"/><path d="M9 10V8a3 3 0 0 1 6 0v2" fill="none" stroke="#35C16B" stroke-width="1.8"/>')],
-  [/mobile-phone|phone/, () => svg('<rect x="8" y="3" width="8" height="18" rx="2" fill="none" stroke="#35C16B" stroke-width="1.8"/><circle cx="12" cy="18" r="1" fill="#35C16B"/>')],
+  [
+    /search/,
+    () =>
+      svg(
+        '<circle cx="11" cy="11" r="6" stroke="#999" stroke-width="2" fill="none"/><path d="m16 16 4 4" stroke="#999" stroke-width="2" stroke-linecap="round"/>',
+      ),
+  ],
+  [
+    /shop-car|shopCar|basket|icon_index_cart/i,
+    () =>
+      circle(
+        GREEN,
+        '<path d="M6 7h13l-1.5 7H8L6 4H4" stroke="#fff" stroke-width="1.8" fill="none" stroke-linejoin="round"/><circle cx="9" cy="18" r="1.4" fill="#fff"/><circle cx="16" cy="18" r="1.4" fill="#fff"/>',
+      ),
+  ],
+  [
+    /allow|successful|sure/,
+    () =>
+      circle(
+        GREEN,
+        '<path d="m7 12.5 3.2 3.2L17 9" stroke="#fff" stroke-width="2.2" fill="none" stroke-linecap="round"/>',
+      ),
+  ],
+  [
+    /password/,
+    () =>
+      svg(
+        '<rect x="6" y="10" width="12" height="9" rx="2" fill="none" stroke="#35C16B" stroke-width="1.8"/><path d="M9 10V8a3 3 0 0 1 6 0v2" fill="none" stroke="#35C16B" stroke-width="1.8"/>',
+      ),
+  ],
+  [
+    /mobile-phone|phone/,
+    () =>
+      svg(
+        '<rect x="8" y="3" width="8" height="18" rx="2" fill="none" stroke="#35C16B" stroke-width="1.8"/><circle cx="12" cy="18" r="1" fill="#35C16B"/>',
+      ),
+  ],
   [/logo/, () => logo()],
   [/payment-icon18|no-adress|empty|not-found|no-icon/, () => emptyBox()],
 ]
@@ -27,14 +66,20 @@ function svg(body: string, size = 24): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${body}</svg>`
 }
 function chevron(color: string): string {
-  return svg(`<path d="M15 5 8 12l7 7" stroke="${color}" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`)
+  return svg(
+    `<path d="M15 5 8 12l7 7" stroke="${color}" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
 }
 function circle(fill: string, inner: string): string {
   return svg(`<circle cx="12" cy="12" r="11" fill="${fill}"/>${inner}`)
 }
 function eye(closed: boolean): string {
   const lid = '<path d="M3 12s3.5-6 9-6 9 6 9 6-3.5 6-9 6-9-6-9-6Z" fill="none" stroke="#999" stroke-width="1.6"/>'
-  return svg(closed ? `${lid}<path d="M4 4l16 16" stroke="#999" stroke-width="1.6"/>` : `${lid}<circle cx="12" cy="12" r="2.6" fill="#999"/>`)
+  return svg(
+    closed
+      ? `${lid}<path d="M4 4l16 16" stroke="#999" stroke-width="1.6"/>`
+      : `${lid}<circle cx="12" cy="12" r="2.6" fill="#999"/>`,
+  )
 }
 function logo(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120"><rect width="120" height="120" rx="28" fill="${GREEN}"/><path d="M60 92V46" stroke="#fff" stroke-width="6" stroke-linecap="round"/><path d="M60 62c-16 0-24-10-24-24 14 0 24 8 24 24Zm0-8c0-16 10-26 26-26 0 16-10 26-26 26Z" fill="#fff"/><text x="60" y="110" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">麦垄荟</text></svg>`

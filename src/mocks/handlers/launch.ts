@@ -1,19 +1,10 @@
-import { http } from 'msw'
-import { api, latency, ok } from '../envelope'
+import { PAY_SETTLEMENT_TYPE, PAY_SWITCH, UNI_WEB_CONFIG } from '@/api/config'
+import { PAY_SETTLEMENT, PAY_SWITCHES, UNI_WEB_CONFIG as WEB_CONFIG } from '../fixtures/config'
+import { route } from '../route'
 
 /** Calls the app makes at every launch. */
 export const handlers = [
-  http.get(api('/sys/config/paySettlementType'), async () => {
-    await latency('/sys/config/paySettlementType')
-    return ok(JSON.stringify({ paySettlementType: 0 }))
-  }),
-  http.get(api('/sys/config/info/getSysPaySwitch'), async () => {
-    await latency('/sys/config/info/getSysPaySwitch')
-    // Like the other configuration records, the switches come as a JSON text.
-    return ok(JSON.stringify({ aliPaySwitch: true, wxPaySwitch: true, balancePaySwitch: true }))
-  }),
-  http.get(api('/webConfig/getUniWebConfig'), async () => {
-    await latency('/webConfig/getUniWebConfig')
-    return ok({ uniLoginLogoImg: '', uniTitleContent: '麦垄荟' })
-  }),
+  route('GET', PAY_SETTLEMENT_TYPE, () => PAY_SETTLEMENT),
+  route('GET', PAY_SWITCH, () => PAY_SWITCHES),
+  route('GET', UNI_WEB_CONFIG, () => WEB_CONFIG),
 ]

@@ -5,6 +5,7 @@ export { createRuntime, useRuntime, hasRuntime, Runtime, type RuntimeOptions, ty
 export * from './hooks'
 export * from './url'
 export type * from './types'
+export { DEFAULT_NAV_BG, DEFAULT_NAV_TEXT, pageStyle } from './page-style'
 export { default as RuntimeView } from './RuntimeView.vue'
 export { startHistorySync, initialHashRoute } from './history'
 

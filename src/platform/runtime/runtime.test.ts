@@ -18,7 +18,7 @@ import {
   stopPullDownRefresh,
   type Runtime,
 } from './index'
-import { onQuit } from '../app'
+import * as appPlatform from '../app'
 
 const log: string[] = []
 
@@ -51,8 +51,10 @@ const popupShown = ref(false)
 const PopupPage = defineComponent({
   setup() {
     return () =>
-      h(Popup, { show: popupShown.value, 'onUpdate:show': (v: boolean) => (popupShown.value = v), teleport: 'body' }, () =>
-        h('div', { class: 'sheet' }, 'sheet'),
+      h(
+        Popup,
+        { show: popupShown.value, 'onUpdate:show': (v: boolean) => (popupShown.value = v), teleport: 'body' },
+        () => h('div', { class: 'sheet' }, 'sheet'),
       )
   },
 })
@@ -74,6 +76,14 @@ const TimerPage = defineComponent({
   },
 })
 
+const FormPage = defineComponent({
+  setup() {
+    return () => h('form', [h('input', { class: 'field' }), h('button', { type: 'button', class: 'other' }, 'ok')])
+  },
+})
+
+const REFUND = '/package-refund/pages/apply-refund/apply-refund'
+
 const pages = [
   { path: '/pages/index/index', quit: true },
   { path: '/pages/a/a', title: 'A' },
@@ -84,6 +94,9 @@ const pages = [
   { path: '/pages/timer/timer' },
   { path: '/pages/pending/pending', title: '待开放' },
   { path: '/pages/comp/index', componentEntry: true },
+  { path: REFUND, noScroll: true, keyboardAdjust: true },
+  { path: '/pages/form/form' },
+  { path: '/pages/edge/edge', noBottomSafeArea: true },
 ]
 
 let app: App
@@ -108,6 +121,9 @@ beforeEach(async () => {
       '/pages/popup/popup': async () => PopupPage,
       '/pages/keep/keep': async () => KeepPage,
       '/pages/timer/timer': async () => TimerPage,
+      [REFUND]: async () => FormPage,
+      '/pages/form/form': async () => FormPage,
+      '/pages/edge/edge': async () => logPage('edge'),
     },
   })
   const root = document.createElement('div')
@@ -183,6 +199,21 @@ describe('page stack and lifecycle', () => {
     expect(rt.top!.fullPath).toBe('/pages/a/a?title=100%25%20%E5%A5%BD%26%E7%89%A9%231&empty=')
   })
 
+  it.each([
+    ['as an object', (v: string) => ({ path: 'pages/a/a', query: { v, n: 7, gone: undefined, nil: null } })],
+    ['in an address encoded once', (v: string) => `/pages/a/a?v=${encodeURIComponent(v)}&n=7`],
+    ['as { url }', (v: string) => ({ url: `/pages/a/a?v=${encodeURIComponent(v)}&n=7` })],
+    [
+      'in a path that carries part of the query',
+      (v: string) => ({ path: `/pages/a/a?v=${encodeURIComponent(v)}`, query: { n: 7 } }),
+    ],
+  ])('a query value with %%, &, #, = and + arrives exactly as given, %s', async (_how, arg) => {
+    const v = '50%+off&a=b#c %E4'
+    await rt.navigateTo(arg(v))
+    expect(JSON.parse(topEl().querySelector('.q')!.textContent!)).toEqual({ v, n: '7' })
+    expect(rt.top!.fullPath).toBe(`/pages/a/a?v=${encodeURIComponent(v)}&n=7`)
+  })
+
   it('sends an unknown route, or a component entry, to the entry page by the wildcard', async () => {
     const res = await rt.navigateTo('/pages/nowhere/nowhere?x=1')
     expect(res.to.path).toBe('/')
@@ -208,11 +239,9 @@ describe('page stack and lifecycle', () => {
 
 describe('back and quit', () => {
   it('back on the quit page quits the app', async () => {
-    const quit = vi.fn()
-    const off = onQuit(quit)
+    const quit = vi.spyOn(appPlatform, 'quitApp').mockImplementation(() => undefined)
     rt.handleBack()
     expect(quit).toHaveBeenCalledTimes(1)
-    off()
   })
 
   it('back on another page returns to the page below', async () => {
@@ -279,5 +308,81 @@ describe('scrolling and pull-down', () => {
     expect(rt.top!.refreshing).toBe(true)
     stopPullDownRefresh()
     expect(rt.top!.refreshing).toBe(false)
+  })
+})
+
+describe('page frame', () => {
+  it.each([
+    ['/pages/a/a', { scrolls: true, safeBottom: true }],
+    [REFUND, { scrolls: false, safeBottom: true }],
+    ['/pages/edge/edge', { scrolls: true, safeBottom: false }],
+  ])('%s: scrolling and the bottom safe area as its settings say', async (path, want) => {
+    await rt.navigateTo(path)
+    expect({
+      scrolls: !topEl().querySelector('.rt-scroll')!.classList.contains('rt-scroll--fixed'),
+      safeBottom: topEl().classList.contains('rt-page--safe-bottom'),
+    }).toEqual(want)
+  })
+})
+
+describe('a page that moves up with the keyboard', () => {
+  class FakeViewport extends EventTarget {
+    height = 800
+    offsetTop = 0
+  }
+  let viewport: FakeViewport
+
+  beforeEach(() => {
+    viewport = new FakeViewport()
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport })
+  })
+  afterEach(() => Reflect.deleteProperty(window, 'visualViewport'))
+
+  const lift = () => Number(/translateY\(-(\d+)px\)/.exec(topEl().style.transform)?.[1] ?? 0)
+
+  /** The field sits 700 px down the window, less what the frame is moved up by. */
+  async function openForm(path: string): Promise<HTMLInputElement> {
+    await rt.navigateTo(path)
+    const field = topEl().querySelector<HTMLInputElement>('.field')!
+    field.getBoundingClientRect = () => ({ bottom: 700 - lift() }) as DOMRect
+    return field
+  }
+
+  async function keyboard(height: number, event = 'resize'): Promise<void> {
+    viewport.height = height
+    viewport.dispatchEvent(new Event(event))
+    await nextTick()
+  }
+
+  it('follows the visual viewport while its field has focus, and returns on blur', async () => {
+    const field = await openForm(REFUND)
+    field.focus()
+    await nextTick()
+    expect(lift()).toBe(0)
+    await keyboard(500)
+    expect(lift()).toBe(200)
+    await keyboard(500, 'scroll')
+    expect(lift()).toBe(200)
+    await keyboard(650)
+    expect(lift()).toBe(50)
+    field.blur()
+    await nextTick()
+    expect(topEl().style.transform).toBe('')
+    await keyboard(400)
+    expect(lift()).toBe(0)
+  })
+
+  it('stays in place when focus moves to a button, and on a page without the setting', async () => {
+    const field = await openForm(REFUND)
+    field.focus()
+    await keyboard(500)
+    topEl().querySelector<HTMLButtonElement>('.other')!.focus()
+    await nextTick()
+    expect(lift()).toBe(0)
+
+    const plain = await openForm('/pages/form/form')
+    plain.focus()
+    await keyboard(300)
+    expect(lift()).toBe(0)
   })
 })

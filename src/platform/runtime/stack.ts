@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { buildUrl, parseUrl, type Query, type RouteLocation } from './url'
+import { buildUrl, parseUrl, toLocation, type Query, type RouteLocation } from './url'
+import { pageStyle } from './page-style'
 import type { BeforeEachGuard, LifecycleHooks, NavResult, PageLoader, PageSettings, StackPage } from './types'
 import { quitApp } from '../app'
 
@@ -11,15 +12,17 @@ export interface RuntimeOptions {
   entry: string
   /** Drawn for a listed route whose page is not built. */
   placeholder: Component
-  defaults?: { navBg: string; navText: 'white' | 'black' }
 }
 
+/** An address as text ("/path?k=v", values encoded once), or a path with its query given apart. */
 export type UrlArg = string | { url: string } | { path: string; query?: Record<string, unknown> }
 
-function toUrl(arg: UrlArg): string {
-  if (typeof arg === 'string') return arg
-  if ('url' in arg) return arg.url
-  return buildUrl(arg.path, arg.query)
+/** The location an address names, and the address as the wildcard reports it. */
+function locate(arg: UrlArg): { loc: RouteLocation; address: string } {
+  if (typeof arg === 'string') return { loc: parseUrl(arg), address: arg }
+  if ('url' in arg) return { loc: parseUrl(arg.url), address: arg.url }
+  const loc = toLocation(arg.path, arg.query)
+  return { loc, address: loc.fullPath }
 }
 
 function emptyHooks(): LifecycleHooks {
@@ -88,11 +91,10 @@ export class Runtime {
 
   /** Resolves an address; a path that names no page goes to the entry page by the wildcard. */
   resolve(arg: UrlArg): NavResult {
-    const url = toUrl(arg)
-    const loc = parseUrl(url)
+    const { loc, address } = locate(arg)
     if (this.hasPage(loc.path)) return { to: loc }
     const entry = parseUrl(this.options.entry)
-    return { to: { ...entry, path: '/' }, redirectedFrom: url }
+    return { to: { ...entry, path: '/' }, redirectedFrom: address }
   }
 
   private locationOf(page: StackPage | undefined): RouteLocation | undefined {
@@ -132,23 +134,24 @@ export class Runtime {
 
   private async createPage(res: NavResult): Promise<StackPage> {
     const to = res.to
-    const path = to.path === '/' ? parseUrl(this.options.entry).path : to.path
+    const wildcard = to.path === '/'
+    const path = wildcard ? parseUrl(this.options.entry).path : to.path
     const settings = this.byPath.get(path) ?? { path }
+    const style = pageStyle(settings)
     const component = await this.loadComponent(path)
-    const defaults = this.options.defaults ?? { navBg: '#35C16B', navText: 'white' as const }
     return reactive({
       id: this.nextId++,
       route: path.slice(1),
       options: { ...to.query },
-      fullPath: buildUrl(path, to.query),
+      fullPath: wildcard ? buildUrl(path, to.query) : to.fullPath,
       settings: markRaw({ ...settings }),
       component,
       hooks: markRaw(emptyHooks()),
       state: 'created',
       nav: {
-        title: settings.title ?? '',
-        background: settings.navBg ?? defaults.navBg,
-        textStyle: settings.navText ?? defaults.navText,
+        title: style.title ?? '',
+        background: style.navBg,
+        textStyle: style.navText,
         loading: false,
       },
       refreshing: false,

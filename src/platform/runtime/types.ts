@@ -1,20 +1,42 @@
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { Query, RouteLocation } from './url'
 
-/** Window settings of one page, as the page list gives them. */
+export type TitleTextStyle = 'white' | 'black'
+
+/**
+ * One page of the app: its route and window settings. Declared here once; the app's page
+ * list builds its entries of this type, and an absent setting means the default.
+ */
 export interface PageSettings {
+  /** Route with leading "/", e.g. "/pages/index/index". */
   path: string
+  /** Back on this page leaves the app. */
   quit?: boolean
+  /** Drawn by the platform's native renderer (the live room): the runtime draws no title bar. */
   native?: boolean
+  /** The page draws its own title bar; the runtime draws none. */
   customNav?: boolean
+  /** Title text of the runtime's title bar; '' means the page sets it at run time. */
   title?: string
+  /** Title bar colour; DEFAULT_NAV_BG when absent. */
   navBg?: string
-  navText?: 'white' | 'black'
+  /** Colour of the title text and of the status bar's text; DEFAULT_NAV_TEXT when absent. */
+  navText?: TitleTextStyle
+  /** The page can be pulled down to refresh and receives the pull-down event. */
   pullDown?: boolean
+  /** The page as a whole never scrolls; only areas inside it do. */
   noScroll?: boolean
-  noBottomSafeArea?: boolean
+  /** The page moves up with the keyboard so that the focused field stays visible. */
   keyboardAdjust?: boolean
+  /** The bottom safe area is not reserved: the page reaches the bottom edge. */
+  noBottomSafeArea?: boolean
+  /** A component folder, not a screen: nothing opens it, an address naming it goes to the entry page. */
   componentEntry?: boolean
+}
+
+/** A page's window settings with the defaults filled in. */
+export type PageStyle = Required<Omit<PageSettings, 'path' | 'title' | 'componentEntry'>> & {
+  title: string | undefined
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
@@ -45,7 +67,7 @@ export interface StackPage {
   hooks: LifecycleHooks
   state: 'created' | 'shown' | 'hidden' | 'unloaded'
   /** Title bar state that the page may change at run time. */
-  nav: { title: string; background: string; textStyle: 'white' | 'black'; loading: boolean }
+  nav: { title: string; background: string; textStyle: TitleTextStyle; loading: boolean }
   refreshing: boolean
   scrollTop: number
   scrollEl?: HTMLElement

@@ -37,20 +37,35 @@ export function parseQuery(search: string): Query {
   return query
 }
 
-export function stringifyQuery(query: Record<string, unknown> | undefined): string {
-  if (!query) return ''
-  const parts: string[] = []
+/** Query values as texts: undefined and null left out, anything else turned to a string once. */
+export function toQuery(query: Record<string, unknown> | undefined): Query {
+  const out: Query = {}
+  if (!query) return out
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    out[k] = String(v)
   }
-  return parts.join('&')
+  return out
+}
+
+export function stringifyQuery(query: Record<string, unknown> | undefined): string {
+  return Object.entries(toQuery(query))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
 }
 
 /** Builds "/path?k=v" with every value percent-encoded, so free texts arrive intact. */
 export function buildUrl(path: string, query?: Record<string, unknown>): string {
   const q = stringifyQuery(query)
   return normalizePath(path) + (q ? `?${q}` : '')
+}
+
+/** A path and a query given apart: nothing is encoded and decoded again but the full path. */
+export function toLocation(path: string, query?: Record<string, unknown>): RouteLocation {
+  // A path written with its own query keeps it, under the query given apart.
+  const own = /[?#]/.test(path) ? parseUrl(path) : undefined
+  const loc = { path: own?.path ?? normalizePath(path), query: { ...own?.query, ...toQuery(query) } }
+  return { ...loc, fullPath: buildUrl(loc.path, loc.query) }
 }
 
 export function parseUrl(url: string): RouteLocation {

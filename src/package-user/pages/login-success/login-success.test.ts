@@ -33,7 +33,13 @@ describe('login-success page', () => {
       await vi.advanceTimersByTimeAsync(1000)
       seen.push(count())
     }
-    expect(seen).toEqual(['5s后自动返回首页', '4s后自动返回首页', '3s后自动返回首页', '2s后自动返回首页', '1s后自动返回首页'])
+    expect(seen).toEqual([
+      '5s后自动返回首页',
+      '4s后自动返回首页',
+      '3s后自动返回首页',
+      '2s后自动返回首页',
+      '1s后自动返回首页',
+    ])
     await vi.advanceTimersByTimeAsync(1000)
     await app!.settle()
     expect(app!.rt.top!.fullPath).toBe(OTHER)

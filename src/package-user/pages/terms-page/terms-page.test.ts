@@ -33,7 +33,11 @@ describe('terms page', () => {
   it('draws the server text through the sanitiser', async () => {
     server.use(
       http.get(api('/sys/config/info/servicePolicy'), () =>
-        ok(JSON.stringify({ content: '<p>正文</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>' })),
+        ok(
+          JSON.stringify({
+            content: '<p>正文</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>',
+          }),
+        ),
       ),
     )
     app = await mountApp(`${PAGE}?sts=servicePolicy`)
@@ -42,12 +46,15 @@ describe('terms page', () => {
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined()
   })
 
-  it.each(['../../p/user/userInfo', 'serviceTerms/../x', '', 'getSysServiceSwitch'])('asks nothing for the type %j', async (sts) => {
-    app = await mountApp(`${PAGE}?sts=${encodeURIComponent(sts)}`)
-    await app.settle()
-    expect(received.filter((r) => r.path.startsWith('/sys/config/info') || r.path.startsWith('/p/'))).toHaveLength(0)
-    expect(content().innerHTML).toBe('')
-  })
+  it.each(['../../p/user/userInfo', 'serviceTerms/../x', '', 'getSysServiceSwitch'])(
+    'asks nothing for the type %j',
+    async (sts) => {
+      app = await mountApp(`${PAGE}?sts=${encodeURIComponent(sts)}`)
+      await app.settle()
+      expect(received.filter((r) => r.path.startsWith('/sys/config/info') || r.path.startsWith('/p/'))).toHaveLength(0)
+      expect(content().innerHTML).toBe('')
+    },
+  )
 })
 
 describe('readAgreementContent', () => {

@@ -7,10 +7,14 @@ describe('get-code countdown', () => {
 
   function setup() {
     const state: CountdownState = { show: true, count: '' }
-    const cd = createCountdown(state, (tick, ms) => {
-      const id = setInterval(tick, ms)
-      return () => clearInterval(id)
-    })
+    const cd = createCountdown(
+      state,
+      (tick, ms) => {
+        const id = setTimeout(tick, ms)
+        return () => clearTimeout(id)
+      },
+      Date.now,
+    )
     return { state, cd }
   }
 
@@ -40,17 +44,66 @@ describe('get-code countdown', () => {
     expect(state.count).toBe(60)
   })
 
-  it('stands still while paused and goes on after resuming', () => {
+  it('stands still while paused and shows the seconds left to the deadline on resume', () => {
     const { state, cd } = setup()
     cd.start()
     vi.advanceTimersByTime(3000)
     cd.pause()
     vi.advanceTimersByTime(20_000)
     expect(state.count).toBe(57)
+    expect(vi.getTimerCount()).toBe(0)
     cd.resume()
     cd.resume()
+    expect(state.count).toBe(37)
     vi.advanceTimersByTime(2000)
-    expect(state.count).toBe(55)
+    expect(state.count).toBe(35)
     expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('ends on resume once the deadline is more than a second past', () => {
+    const { state, cd } = setup()
+    cd.start()
+    cd.pause()
+    vi.advanceTimersByTime(60_500)
+    cd.resume()
+    expect(state).toEqual({ show: false, count: 0 })
+    vi.advanceTimersByTime(500)
+    expect(state.show).toBe(true)
+    cd.pause()
+    vi.advanceTimersByTime(120_000)
+    cd.resume()
+    expect(state.show).toBe(true)
+    expect(cd.running).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('get-code countdown on a late clock', () => {
+  it.each([
+    // ms since the reply when a tick runs → seconds shown, ms to the next tick
+    [1700, 59, 300],
+    [999, 60, 1],
+    [45_000, 15, 1000],
+    [60_000, 0, 1000],
+    [60_999, 0, 1],
+  ])('a tick at %i ms shows %i and comes back after %i ms', (at, shown, next) => {
+    let clock = 0
+    const delays: number[] = []
+    const ticks: Array<() => void> = []
+    const state: CountdownState = { show: true, count: '' }
+    const cd = createCountdown(
+      state,
+      (tick, ms) => {
+        ticks.push(tick)
+        delays.push(ms)
+        return () => undefined
+      },
+      () => clock,
+    )
+    cd.start()
+    clock = at
+    ticks[0]()
+    expect(state).toEqual({ show: false, count: shown })
+    expect(delays[1]).toBe(next)
   })
 })

@@ -1,7 +1,10 @@
 /**
- * The get-code countdown: 60 down to 0 once a second, "0 s" standing for one tick,
- * then the get-code text returns (61 ticks). One countdown runs at a time; a second
- * start while it runs is ignored. It pauses while the page is hidden.
+ * The get-code countdown to its deadline, the send-code reply plus 60 s: 60 right
+ * after the reply, one less each second, "0 s" standing for one second, then the
+ * get-code text returns (61 seconds in all). The seconds shown are computed from the
+ * deadline at each tick and on resume, so a page that was covered or an app that was
+ * in the background shows the true seconds left on its return. One countdown runs at
+ * a time; a second start while it runs is ignored.
  */
 export const COUNTDOWN_FROM = 60
 export const TICK_MS = 1000
@@ -13,20 +16,22 @@ export interface CountdownState {
   count: number | ''
 }
 
-/** Starts a repeating tick and returns its stop. */
+/** Runs `tick` once after `ms` and returns its cancel. */
 export type Schedule = (tick: () => void, ms: number) => () => void
 
 export interface Countdown {
   /** False when a countdown already runs. */
   start(): boolean
+  /** Stops ticking; the deadline stands. */
   pause(): void
+  /** Shows the seconds left now and ticks on. */
   resume(): void
   readonly running: boolean
 }
 
-export function createCountdown(state: CountdownState, schedule: Schedule): Countdown {
+export function createCountdown(state: CountdownState, schedule: Schedule, now: () => number): Countdown {
   let stop: (() => void) | undefined
-  let running = false
+  let deadline: number | undefined
 
   const halt = () => {
     stop?.()
@@ -34,33 +39,33 @@ export function createCountdown(state: CountdownState, schedule: Schedule): Coun
   }
 
   const tick = () => {
-    const count = Number(state.count)
-    if (count > 0 && count <= COUNTDOWN_FROM) {
-      state.count = count - 1
+    halt()
+    if (deadline === undefined) return
+    const left = deadline - now()
+    const seconds = Math.ceil(left / TICK_MS)
+    if (seconds < 0) {
+      deadline = undefined
+      state.show = true
       return
     }
-    halt()
-    running = false
-    state.show = true
-  }
-
-  const resume = () => {
-    if (running && !stop) stop = schedule(tick, TICK_MS)
+    // Math.ceil gives -0 within the last second.
+    state.count = Math.max(seconds, 0)
+    state.show = false
+    // The next tick falls when the seconds shown change.
+    stop = schedule(tick, left - (seconds - 1) * TICK_MS)
   }
 
   return {
     start() {
-      if (running) return false
-      running = true
-      state.count = COUNTDOWN_FROM
-      state.show = false
-      resume()
+      if (deadline !== undefined) return false
+      deadline = now() + COUNTDOWN_FROM * TICK_MS
+      tick()
       return true
     },
     pause: halt,
-    resume,
+    resume: tick,
     get running() {
-      return running
+      return deadline !== undefined
     },
   }
 }

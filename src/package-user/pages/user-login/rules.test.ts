@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { checkPhoneNumber } from '@/utils/util'
 import {
-  PASSWORD_LOGIN,
-  SMS_LOGIN,
   confirmChangesErrorTips,
   errorTipsKey,
   getCodeErrorTips,
   isFieldMarked,
+  keepDigits,
   loginErrorTips,
   loginFailureEffect,
   maskPhone,
@@ -43,16 +42,16 @@ describe('field checks', () => {
   const fields = (principal: string, credentials = '', validCode = '') => ({ principal, credentials, validCode })
 
   it.each([
-    [PASSWORD_LOGIN, fields(''), 1],
-    [PASSWORD_LOGIN, fields('  '), 1],
-    [PASSWORD_LOGIN, fields('abc'), 2],
-    [PASSWORD_LOGIN, fields('abc', ' '), 2],
-    [PASSWORD_LOGIN, fields('abc', 'pw'), 0],
-    [SMS_LOGIN, fields(' '), 8],
-    [SMS_LOGIN, fields('1380013800'), 1],
-    [SMS_LOGIN, fields('13800138000'), 3],
-    [SMS_LOGIN, fields('13800138000', '', '12'), 0],
-  ] as const)('login in mode %i with %j → %i', (status, f, code) => {
+    ['password', fields(''), 1],
+    ['password', fields('  '), 1],
+    ['password', fields('abc'), 2],
+    ['password', fields('abc', ' '), 2],
+    ['password', fields('abc', 'pw'), 0],
+    ['sms', fields(' '), 8],
+    ['sms', fields('1380013800'), 1],
+    ['sms', fields('13800138000'), 3],
+    ['sms', fields('13800138000', '', '12'), 0],
+  ] as const)('login in mode %s with %j → %i', (status, f, code) => {
     expect(loginErrorTips(status, f, checkPhoneNumber)).toBe(code)
   })
 
@@ -73,18 +72,21 @@ describe('field checks', () => {
     ['empty repetition', 0, 'abc123', '', 5, 5],
     ['different', 0, 'abc123', 'abc124', 7, 7],
     ['equal', 7, 'abc123', 'abc123', 0, 0],
-  ] as const)('new passwords, %s: after typing the repetition, then on confirm', (_name, current, pw, again, afterTyping, onConfirm) => {
-    expect(repetitionErrorTips(current, pw, again)).toBe(afterTyping)
-    expect(confirmChangesErrorTips(current, pw, again)).toBe(onConfirm)
-  })
+  ] as const)(
+    'new passwords, %s: after typing the repetition, then on confirm',
+    (_name, current, pw, again, afterTyping, onConfirm) => {
+      expect(repetitionErrorTips(current, pw, again)).toBe(afterTyping)
+      expect(confirmChangesErrorTips(current, pw, again)).toBe(onConfirm)
+    },
+  )
 
   it('names the error line by mode, code 8 only while the phone is empty', () => {
     expect(errorTipsKey(1, 'password', 'x')).toBe('usernameWarn')
     expect(errorTipsKey(1, 'sms', 'x')).toBe('phoneWarn')
-    expect(errorTipsKey(1, 'change', 'x')).toBe('phoneWarn')
+    expect(errorTipsKey(1, 'forget-code', 'x')).toBe('phoneWarn')
     expect(errorTipsKey(8, 'sms', '')).toBe('enterPhone')
     expect(errorTipsKey(8, 'sms', '1')).toBe('')
-    expect([2, 3, 4, 5, 7, 9, 10].map((c) => errorTipsKey(c as 2, 'change', ''))).toEqual([
+    expect([2, 3, 4, 5, 7, 9, 10].map((c) => errorTipsKey(c as 2, 'forget-code', ''))).toEqual([
       'enterPassword',
       'enterCode',
       'enterNew',
@@ -102,7 +104,7 @@ describe('field checks', () => {
     expect(isFieldMarked(2, 'password', 'phone')).toBe(false)
     expect(isFieldMarked(2, 'password', 'password')).toBe(true)
     expect(isFieldMarked(3, 'sms', 'phone')).toBe(true)
-    expect(isFieldMarked(9, 'change', 'repetition')).toBe(true)
+    expect(isFieldMarked(9, 'forget-new', 'repetition')).toBe(true)
     expect(isFieldMarked(0, 'sms', 'phone')).toBe(false)
   })
 })
@@ -112,6 +114,16 @@ describe('helpers', () => {
     expect(maskPhone('13800138000')).toBe('138****8000')
     expect(maskPhone('')).toBe('')
     expect(removeBlanks(' 138 0013\t8000 ')).toBe('13800138000')
+  })
+
+  it.each([
+    ['138 0013 8000', 11, '13800138000'],
+    ['+86 138-0013-8000', 11, '86138001380'],
+    ['abc', 11, ''],
+    ['12a34b56c78', 6, '123456'],
+    ['1234567', undefined, '1234567'],
+  ])('keeps the digits of %j within %s', (text, max, kept) => {
+    expect(keepDigits(text, max)).toBe(kept)
   })
 
   it('reads the switches as a record or as its JSON text', () => {
@@ -158,7 +170,13 @@ describe('request bodies', () => {
   })
 
   it('seals the new password of the password change', async () => {
-    const fields = { appType: 6, checkRegisterSmsFlag: 'chk', mobile: '13800138000', newPassWord: 'abc123', validCode: '123456' }
+    const fields = {
+      appType: 6,
+      checkRegisterSmsFlag: 'chk',
+      mobile: '13800138000',
+      newPassWord: 'abc123',
+      validCode: '123456',
+    }
     expect(await updatePwdBody(fields, seal)).toEqual({
       appType: 6,
       checkRegisterSmsFlag: 'chk',
@@ -174,9 +192,18 @@ describe('refused login', () => {
   const text = (k: string) => `<${k}>`
 
   it.each([
-    [{ code: 'A00001', msg: '账号或密码不正确' }, { kind: 'toast', title: '账号或密码不正确' }],
-    [{ code: 'A00005', msg: null }, { kind: 'toast', title: 'Error' }],
-    [{ code: 'A00006', msg: '' }, { kind: 'toast', title: 'Error' }],
+    [
+      { code: 'A00001', msg: '账号或密码不正确' },
+      { kind: 'toast', title: '账号或密码不正确' },
+    ],
+    [
+      { code: 'A00005', msg: null },
+      { kind: 'toast', title: 'Error' },
+    ],
+    [
+      { code: 'A00006', msg: '' },
+      { kind: 'toast', title: 'Error' },
+    ],
     [{ code: 'A00004', msg: 'x' }, { kind: 'none' }],
     ['<html>', { kind: 'none' }],
     [undefined, { kind: 'none' }],

@@ -1,60 +1,80 @@
 /** The decisions of the login page: field errors, the password rule, request bodies and reply effects. */
+import type { MessageKey } from '@/locale'
+import type { LoginBody, UpdatePwdBody } from '@/package-user/api/login'
 import type { ModalOptions } from '@/platform/dialogs'
 import type { ReplyEnvelope } from '@/utils/http'
 import { encrypt } from '@/utils/encrypt'
 
-export const PASSWORD_LOGIN = 0
-export const SMS_LOGIN = 1
-export type LoginStatus = typeof PASSWORD_LOGIN | typeof SMS_LOGIN
-
-/** Which form the page shows; the change-password mode wins over the login mode. */
-export type FormMode = 'password' | 'sms' | 'change'
-
+/** The two ways to log in. */
+export type LoginMode = 'sms' | 'password'
 /**
- * The error under the fields: 1 phone (missing in password mode, not a mobile number
- * otherwise), 2 password, 3 code, 4 new password, 5 repetition, 7 the two differ,
- * 8 phone empty, 9 the new password breaks the rule, 10 repetition typed while 9
- * stood, or a new password of blanks only.
+ * What the page shows: a login form, or a step of the password change (the code
+ * check, then the new password).
  */
-export type ErrorTips = 0 | 1 | 2 | 3 | 4 | 5 | 7 | 8 | 9 | 10
+export type PageMode = LoginMode | 'forget-code' | 'forget-new'
+
+export const isLoginMode = (mode: PageMode): mode is LoginMode => mode === 'sms' || mode === 'password'
+
+export const otherLoginMode = (mode: LoginMode): LoginMode => (mode === 'sms' ? 'password' : 'sms')
+
+/** The error under the fields. */
+export const ErrorCode = {
+  NONE: 0,
+  /** Password mode: the account is missing; elsewhere: not a mobile number. */
+  PHONE: 1,
+  PASSWORD_MISSING: 2,
+  CODE_MISSING: 3,
+  NEW_PASSWORD_MISSING: 4,
+  REPETITION_MISSING: 5,
+  PASSWORDS_DIFFER: 7,
+  PHONE_MISSING: 8,
+  /** The new password breaks the password rule. */
+  PASSWORD_RULE: 9,
+  /** The repetition was typed while the rule was broken, or the new password is blanks only. */
+  RULE_FIRST: 10,
+} as const
+export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode]
 
 export type IsMobile = (phone: string) => boolean
 
 export const isBlank = (text: string): boolean => text.trim() === ''
 export const removeBlanks = (text: string): string => text.replace(/\s+/g, '')
 
-export function formMode(isForgetPassword: boolean, loginStatus: LoginStatus): FormMode {
-  if (isForgetPassword) return 'change'
-  return loginStatus === PASSWORD_LOGIN ? 'password' : 'sms'
+/** What a number or code field keeps of a typed or pasted text: its digits, at most `max` of them. */
+export function keepDigits(text: string, max?: number): string {
+  const digits = text.replace(/\D+/g, '')
+  return max === undefined ? digits : digits.slice(0, max)
 }
+
+const E = ErrorCode
 
 export function loginErrorTips(
-  loginStatus: LoginStatus,
+  mode: LoginMode,
   fields: { principal: string; credentials: string; validCode: string },
   isMobile: IsMobile,
-): ErrorTips {
-  if (loginStatus === PASSWORD_LOGIN) {
-    if (isBlank(fields.principal)) return 1
-    if (isBlank(fields.credentials)) return 2
-    return 0
+): ErrorCode {
+  if (mode === 'password') {
+    if (isBlank(fields.principal)) return E.PHONE
+    if (isBlank(fields.credentials)) return E.PASSWORD_MISSING
+    return E.NONE
   }
-  if (isBlank(fields.principal)) return 8
-  if (!isMobile(fields.principal)) return 1
-  if (isBlank(fields.validCode)) return 3
-  return 0
+  if (isBlank(fields.principal)) return E.PHONE_MISSING
+  if (!isMobile(fields.principal)) return E.PHONE
+  if (isBlank(fields.validCode)) return E.CODE_MISSING
+  return E.NONE
 }
 
-/** The check before a code is sent (both login and change-password modes). */
-export function getCodeErrorTips(principal: string, isMobile: IsMobile): ErrorTips {
-  if (isBlank(principal)) return 8
-  if (!isMobile(principal)) return 1
-  return 0
+/** The check before a code is sent (both the SMS login and the password change). */
+export function getCodeErrorTips(principal: string, isMobile: IsMobile): ErrorCode {
+  if (isBlank(principal)) return E.PHONE_MISSING
+  if (!isMobile(principal)) return E.PHONE
+  return E.NONE
 }
 
-export function nextStepErrorTips(principal: string, validCode: string, isMobile: IsMobile): ErrorTips {
+export function nextStepErrorTips(principal: string, validCode: string, isMobile: IsMobile): ErrorCode {
   const phone = getCodeErrorTips(principal, isMobile)
   if (phone) return phone
-  return isBlank(validCode) ? 3 : 0
+  return isBlank(validCode) ? E.CODE_MISSING : E.NONE
 }
 
 /** 6 to 20 characters, no underscore, neither digits only nor ASCII letters only. */
@@ -63,47 +83,53 @@ export function passesPasswordRule(password: string): boolean {
 }
 
 /** The error after a change of the new password. */
-export function newPasswordErrorTips(password: string): ErrorTips {
-  return passesPasswordRule(password) ? 0 : 9
+export function newPasswordErrorTips(password: string): ErrorCode {
+  return passesPasswordRule(password) ? E.NONE : E.PASSWORD_RULE
 }
 
-/** The delayed comparison after the repetition changed; null while 9 or 10 stands. */
-export function repetitionErrorTips(current: ErrorTips, newPassWord: string, comNewPassWord: string): ErrorTips | null {
-  if (current === 9 || current === 10) return null
-  if (newPassWord && comNewPassWord && newPassWord !== comNewPassWord) return 7
-  return comNewPassWord ? 0 : 5
+const ruleStands = (current: ErrorCode): boolean => current === E.PASSWORD_RULE || current === E.RULE_FIRST
+
+/** The delayed comparison after the repetition changed; null while the password rule's error stands. */
+export function repetitionErrorTips(current: ErrorCode, newPassWord: string, comNewPassWord: string): ErrorCode | null {
+  if (ruleStands(current)) return null
+  if (newPassWord && comNewPassWord && newPassWord !== comNewPassWord) return E.PASSWORDS_DIFFER
+  return comNewPassWord ? E.NONE : E.REPETITION_MISSING
 }
 
-/** The check of the confirm button; null means the tap does nothing, 0 means send. */
-export function confirmChangesErrorTips(current: ErrorTips, newPassWord: string, comNewPassWord: string): ErrorTips | null {
-  if (current === 9 || current === 10) return null
-  if (newPassWord === '') return 4
-  if (isBlank(newPassWord)) return 10
-  if (comNewPassWord === '') return 5
-  if (newPassWord !== comNewPassWord) return 7
-  return 0
+/** The check of the confirm button; null means the tap does nothing, NONE means send. */
+export function confirmChangesErrorTips(
+  current: ErrorCode,
+  newPassWord: string,
+  comNewPassWord: string,
+): ErrorCode | null {
+  if (ruleStands(current)) return null
+  if (newPassWord === '') return E.NEW_PASSWORD_MISSING
+  if (isBlank(newPassWord)) return E.RULE_FIRST
+  if (comNewPassWord === '') return E.REPETITION_MISSING
+  if (newPassWord !== comNewPassWord) return E.PASSWORDS_DIFFER
+  return E.NONE
 }
 
-/** The catalogue key of the error line; code 8 shows only while the phone field is empty. */
-export function errorTipsKey(code: ErrorTips, mode: FormMode, principal: string): string {
+/** The catalogue key of the error line; PHONE_MISSING shows only while the phone field is empty. */
+export function errorTipsKey(code: ErrorCode, mode: PageMode, principal: string): MessageKey | '' {
   switch (code) {
-    case 1:
+    case E.PHONE:
       return mode === 'password' ? 'usernameWarn' : 'phoneWarn'
-    case 2:
+    case E.PASSWORD_MISSING:
       return 'enterPassword'
-    case 3:
+    case E.CODE_MISSING:
       return 'enterCode'
-    case 4:
+    case E.NEW_PASSWORD_MISSING:
       return 'enterNew'
-    case 5:
+    case E.REPETITION_MISSING:
       return 'enterNewAgain'
-    case 7:
+    case E.PASSWORDS_DIFFER:
       return 'comparedPassword'
-    case 8:
+    case E.PHONE_MISSING:
       return principal === '' ? 'enterPhone' : ''
-    case 9:
+    case E.PASSWORD_RULE:
       return 'passwordVerification'
-    case 10:
+    case E.RULE_FIRST:
       return 'enterNewPasswordTips'
     default:
       return ''
@@ -112,10 +138,12 @@ export function errorTipsKey(code: ErrorTips, mode: FormMode, principal: string)
 
 export type FieldName = 'phone' | 'password' | 'code' | 'newPassword' | 'repetition'
 
-/** In password mode a field is marked only for its own code; elsewhere any error marks the fields. */
-export function isFieldMarked(code: ErrorTips, mode: FormMode, field: FieldName): boolean {
-  if (code === 0) return false
-  if (mode === 'password') return (field === 'phone' && code === 1) || (field === 'password' && code === 2)
+/** In password mode a field is marked only for its own error; elsewhere any error marks the fields. */
+export function isFieldMarked(code: ErrorCode, mode: PageMode, field: FieldName): boolean {
+  if (code === E.NONE) return false
+  if (mode === 'password') {
+    return (field === 'phone' && code === E.PHONE) || (field === 'password' && code === E.PASSWORD_MISSING)
+  }
   return true
 }
 
@@ -127,10 +155,6 @@ export function maskPhone(mobile: string): string {
 
 export function togglePrivacy(isPrivacy: unknown): 0 | 1 {
   return isPrivacy === 1 ? 0 : 1
-}
-
-export function sendCodePath(isForgetPassword: boolean): string {
-  return isForgetPassword ? '/sms/sendUpdatePwdCode' : '/sms/sendLoginCode'
 }
 
 function isOn(value: unknown): boolean {
@@ -163,14 +187,6 @@ export interface LoginContext {
   tagKey: string
 }
 
-export interface LoginBody {
-  passWord: string
-  socialType: unknown
-  tempUid: string
-  userName: string
-  tagKey: string
-}
-
 export type Seal = (password: string) => Promise<string>
 
 export async function passwordLoginBody(
@@ -179,21 +195,18 @@ export async function passwordLoginBody(
   ctx: LoginContext,
   seal: Seal = encrypt,
 ): Promise<LoginBody> {
-  return { passWord: await seal(credentials), socialType: ctx.appType, tempUid: '', userName: principal, tagKey: ctx.tagKey }
+  return {
+    passWord: await seal(credentials),
+    socialType: ctx.appType,
+    tempUid: '',
+    userName: principal,
+    tagKey: ctx.tagKey,
+  }
 }
 
 /** The SMS login sends the code as typed in place of the password. */
 export function smsLoginBody(principal: string, validCode: string, ctx: LoginContext): LoginBody {
   return { passWord: validCode, socialType: ctx.appType, tempUid: '', userName: principal, tagKey: ctx.tagKey }
-}
-
-export interface UpdatePwdBody {
-  appType: unknown
-  checkRegisterSmsFlag: unknown
-  mobile: string
-  password: string
-  validCode: string
-  validateType: 1
 }
 
 export async function updatePwdBody(
@@ -219,14 +232,12 @@ export function tokenInfoOf<T>(data: unknown): T | undefined {
 }
 
 export type LoginFailureEffect =
-  | { kind: 'toast'; title: string }
-  | { kind: 'modal'; options: ModalOptions }
-  | { kind: 'none' }
+  { kind: 'toast'; title: string } | { kind: 'modal'; options: ModalOptions } | { kind: 'none' }
 
 export const BOUND_BUTTON_COLOR = '#F81A1A'
 
 /** What a refused login shows. */
-export function loginFailureEffect(reply: unknown, text: (key: string) => string): LoginFailureEffect {
+export function loginFailureEffect(reply: unknown, text: (key: MessageKey) => string): LoginFailureEffect {
   const { code, msg } = (typeof reply === 'object' && reply !== null ? reply : {}) as Partial<ReplyEnvelope>
   switch (code) {
     case 'A00001':
@@ -236,7 +247,12 @@ export function loginFailureEffect(reply: unknown, text: (key: string) => string
     case 'A00012':
       return {
         kind: 'modal',
-        options: { title: text('tips'), content: text('codeErrorTips'), confirmText: text('confirm'), showCancel: false },
+        options: {
+          title: text('tips'),
+          content: text('codeErrorTips'),
+          confirmText: text('confirm'),
+          showCancel: false,
+        },
       }
     case 'A04002':
       return {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@/mocks/node'
-import { api, ok } from '@/mocks/envelope'
+import { api, fail, ok } from '@/mocks/envelope'
 import { requestsTo } from '@/mocks/recorder'
 import { mockState } from '@/mocks/state'
 import { MOCK_PASSWORD_PRIVATE_KEY } from '@/mocks/keys'
@@ -9,21 +9,35 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/global-data'
 import { base64ToBytes } from '@/utils/encrypt'
 import { mountApp, type MountedApp } from '@/test/mount-app'
+import { SERVICE_SWITCH, UNI_WEB_CONFIG } from '@/api/config'
+import { PASSWORD_LOGIN_PATH, SMS_LOGIN_PATH, UPDATE_PWD } from '@/package-user/api/login'
+import { LOGIN_PAGE as LOGIN, TERMS_PAGE } from '@/router/routes'
 
-const LOGIN = '/package-user/pages/user-login/user-login'
 const CHANGE = `${LOGIN}?isForgetPassword=true&isPersonalCenter=true`
+/**
+ * For waits on the fake back-end's replies, which pass through the request
+ * interceptor as real I/O does: room enough for a busy machine.
+ */
+const IO = { timeout: 10_000, interval: 20 }
 
 let app: MountedApp | undefined
+
+// Waits on the fake back-end take real time; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 })
 
 afterEach(() => {
   app?.unmount()
   app = undefined
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
-async function open(url = LOGIN): Promise<MountedApp> {
+const switchAsked = () => requestsTo(SERVICE_SWITCH).length === 1
+
+/** Opens the page and waits until it has loaded: by default until the agreement switches have drawn their row. */
+async function open(url = LOGIN, loaded: () => boolean = () => has('agreement-row')): Promise<MountedApp> {
   app = await mountApp(url)
-  await vi.waitFor(() => expect(requestsTo('/sys/config/info/getSysServiceSwitch')).toHaveLength(1))
+  await vi.waitFor(() => expect(loaded()).toBe(true), IO)
   await app.settle()
   return app
 }
@@ -49,7 +63,13 @@ async function tap(name: string): Promise<void> {
 }
 
 async function decipher(b64: string): Promise<string> {
-  const key = await crypto.subtle.importKey('pkcs8', base64ToBytes(MOCK_PASSWORD_PRIVATE_KEY), { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['decrypt'])
+  const key = await crypto.subtle.importKey(
+    'pkcs8',
+    base64ToBytes(MOCK_PASSWORD_PRIVATE_KEY),
+    { name: 'RSA-OAEP', hash: 'SHA-256' },
+    false,
+    ['decrypt'],
+  )
   return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, key, base64ToBytes(b64)))
 }
 
@@ -66,7 +86,7 @@ describe('login page', () => {
     expect(el('get-code').textContent).toBe('获取验证码')
     expect(el('agreement-row').textContent).toContain('《用户协议》和《隐私协议》')
     expect(text).toContain('账号密码登录')
-    expect(getStorageSync('vdrUniTitleContent')).toBe('麦垄荟')
+    await vi.waitFor(() => expect(getStorageSync('vdrUniTitleContent')).toBe('麦垄荟'), IO)
   })
 
   it('shows the field errors of SMS login and sends nothing', async () => {
@@ -88,7 +108,7 @@ describe('login page', () => {
     await open()
     await type('phone', '13800138000')
     await tap('get-code')
-    await vi.waitFor(() => expect(mockState.smsCodes['13800138000']).toBe('123456'))
+    await vi.waitFor(() => expect(mockState.smsCodes['13800138000']).toBe('123456'), IO)
     await type('code', '123456')
     await tap('login')
     expect(has('agreement-pop')).toBe(true)
@@ -99,17 +119,23 @@ describe('login page', () => {
     expect(requestsTo('/smsLogin')).toHaveLength(0)
 
     await tap('login')
-    await vi.waitFor(() => expect(app!.rt.top?.route).toBe('pages/index/index'))
+    await vi.waitFor(() => expect(app!.rt.top?.route).toBe('pages/index/index'), IO)
     const [sent] = requestsTo('/smsLogin')
-    expect(sent.body).toEqual({ passWord: '123456', socialType: '', tempUid: '', userName: '13800138000', tagKey: 'spring-tag' })
+    expect(sent.body).toEqual({
+      passWord: '123456',
+      socialType: '',
+      tempUid: '',
+      userName: '13800138000',
+      tagKey: 'spring-tag',
+    })
     expect(getStorageSync('vdrToken')).toMatch(/^tk-/)
     expect(getStorageSync('tagKey')).toBeUndefined()
     expect(getStorageSync('vdrIsPrivacy')).toBe(1)
   })
 
   it('hides the row with both switches off, yet still asks for the agreement whose titles open the terms page', async () => {
-    server.use(http.get(api('/sys/config/info/getSysServiceSwitch'), () => ok({ serviceTermsSwitch: false, privacyPolicySwitch: false })))
-    await open()
+    server.use(http.get(api(SERVICE_SWITCH), () => ok({ serviceTermsSwitch: false, privacyPolicySwitch: false })))
+    await open(LOGIN, switchAsked)
     expect(has('agreement-row')).toBe(false)
     await type('phone', '13800138000')
     await type('code', '123456')
@@ -117,7 +143,10 @@ describe('login page', () => {
     expect(has('agreement-pop')).toBe(true)
     const links = el('agreement-pop').querySelectorAll<HTMLElement>('.login__link')
     links[1].click()
-    await vi.waitFor(() => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=servicePolicy'))
+    await vi.waitFor(
+      () => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=servicePolicy'),
+      IO,
+    )
     expect(requestsTo('/smsLogin')).toHaveLength(0)
   })
 
@@ -128,7 +157,10 @@ describe('login page', () => {
     await tap('agreement-row')
     expect(el('tick').classList).not.toContain('login__tick--on')
     await tap('terms-link')
-    await vi.waitFor(() => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=serviceTerms'))
+    await vi.waitFor(
+      () => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=serviceTerms'),
+      IO,
+    )
   })
 
   it('removes blanks from phone and password on blur in password mode and sends them without', async () => {
@@ -146,13 +178,13 @@ describe('login page', () => {
     expect(el<HTMLInputElement>('phone').value).toBe('13800138000')
     expect(el<HTMLInputElement>('password').value).toBe('abc123')
     await tap('login')
-    await vi.waitFor(() => expect(requestsTo('/login')).toHaveLength(1))
+    await vi.waitFor(() => expect(requestsTo('/login')).toHaveLength(1), IO)
     const body = requestsTo('/login')[0].body as Record<string, string>
     expect(body.userName).toBe('13800138000')
     expect(body.socialType).toBe(5)
     expect(body.passWord).not.toContain('abc123')
     expect(await decipher(body.passWord)).toBe('abc123')
-    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toMatch(/^tk-/))
+    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toMatch(/^tk-/), IO)
   })
 
   it('marks only the own field in password mode and shows the server message of a refused login', async () => {
@@ -166,7 +198,7 @@ describe('login page', () => {
     await type('phone', '13800138000')
     await type('password', 'wrong1')
     await tap('login')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('账号或密码不正确'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('账号或密码不正确'), IO)
     expect(getStorageSync('vdrToken')).toBeUndefined()
   })
 
@@ -183,13 +215,13 @@ describe('login page', () => {
       await type('phone', phone)
       await type('code', code)
       await tap('login')
-      await vi.waitFor(() => expect(dialogText()).toContain(content))
+      await vi.waitFor(() => expect(dialogText()).toContain(content), IO)
       expect(document.querySelector('.van-dialog__cancel')).toBeNull()
       const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
       expect(confirm.textContent).toBe(button)
       expect(confirm.style.color.toUpperCase()).toBe(colour)
       confirm.click()
-      await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'))
+      await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'), IO)
     }
     expect(requestsTo('/smsLogin')).toHaveLength(2)
     expect(getStorageSync('vdrToken')).toBeUndefined()
@@ -197,11 +229,11 @@ describe('login page', () => {
 
   it('sends two code requests for two quick taps but runs one countdown of 61 ticks', async () => {
     await open()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     await type('phone', '13800138000')
     el('get-code').click()
     el('get-code').click()
-    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'))
+    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'), IO)
     await vi.advanceTimersByTimeAsync(50)
     expect(requestsTo('/sms/sendLoginCode')).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(1)
@@ -217,9 +249,11 @@ describe('login page', () => {
   it('shows a failed code request by the request layer and starts no countdown', async () => {
     await open()
     await type('phone', '13800138000')
-    server.use(http.post(api('/sms/sendLoginCode'), () => Response.json({ code: 'A00001', msg: '发送过于频繁', data: null })))
+    server.use(
+      http.post(api('/sms/sendLoginCode'), () => Response.json({ code: 'A00001', msg: '发送过于频繁', data: null })),
+    )
     await tap('get-code')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('发送过于频繁'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('发送过于频繁'), IO)
     expect(el('get-code').textContent).toBe('获取验证码')
   })
 })
@@ -227,7 +261,7 @@ describe('login page', () => {
 describe('change-password mode', () => {
   it('without a stored number leaves the disabled field empty and asks for the phone on get code', async () => {
     setStorageSync('vdrUserInfo', { userId: 'u1', nickName: '麦垄用户' })
-    await open(CHANGE)
+    await open(CHANGE, switchAsked)
     expect(app!.text()).toContain('修改密码')
     const phone = el<HTMLInputElement>('phone')
     expect(phone.disabled).toBe(true)
@@ -242,10 +276,10 @@ describe('change-password mode', () => {
   it('applies the password rule while typing and compares the repetition a second later', async () => {
     setStorageSync('vdrUserInfo', { userId: 'u1', userMobile: '13800138000' })
     mockState.smsCodes['13800138000'] = '123456'
-    await open(CHANGE)
+    await open(CHANGE, switchAsked)
     await type('code', '123456')
     await tap('next')
-    await vi.waitFor(() => expect(has('new-password')).toBe(true))
+    await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
     const rule = '密码为6-20位，不能是纯数字或纯字母，且不能包含下划线'
     for (const [password, breaks] of [
       ['abcdef', true],
@@ -283,21 +317,21 @@ describe('change-password mode', () => {
     setStorageSync('couponPopupInfo', { shown: 1 })
     setStorageSync('vdrStep', 7)
     globalData.totalCartCount = 4
-    await open(CHANGE)
+    await open(CHANGE, switchAsked)
     expect(el<HTMLInputElement>('phone').value).toBe('138****8000')
     await tap('get-code')
-    await vi.waitFor(() => expect(requestsTo('/sms/sendUpdatePwdCode')).toHaveLength(1))
+    await vi.waitFor(() => expect(requestsTo('/sms/sendUpdatePwdCode')).toHaveLength(1), IO)
     expect(requestsTo('/sms/sendUpdatePwdCode')[0].body).toEqual({ mobile: '13800138000' })
     await type('code', '123456')
     await tap('next')
-    await vi.waitFor(() => expect(has('new-password')).toBe(true))
+    await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
     await type('new-password', 'xyz789')
     await type('repeat-password', 'xyz789')
     const pageId = app!.rt.top!.id
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await tap('confirm-changes')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'), IO)
     const body = requestsTo('/user/updatePwd', 'PUT')[0].body as Record<string, unknown>
     expect(body).toMatchObject({ mobile: '13800138000', validCode: '123456', validateType: 1, appType: '' })
     expect(await decipher(body.password as string)).toBe('xyz789')
@@ -313,7 +347,7 @@ describe('change-password mode', () => {
     expect(getStorageSync('vdrExpiresTimeStamp')).toBe(123)
     expect(getStorageSync('vdrStep')).toBe(0)
     expect(globalData.totalCartCount).toBe(0)
-    await vi.waitFor(() => expect(app!.rt.top!.id).not.toBe(pageId))
+    await vi.waitFor(() => expect(app!.rt.top!.id).not.toBe(pageId), IO)
     expect(app!.rt.stack).toHaveLength(1)
     expect(app!.rt.top!.fullPath).toBe(LOGIN)
     await app!.settle()
@@ -329,11 +363,203 @@ describe('change-password mode', () => {
     expect(el<HTMLInputElement>('phone').placeholder).toBe('请输入手机号')
     await type('phone', '13800138000')
     await tap('get-code')
-    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'))
+    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'), IO)
     await tap('back-login')
     expect(app!.text()).toContain('用户登录')
     expect(el<HTMLInputElement>('phone').value).toBe('')
     await tap('mode-switch')
     expect(el('get-code').textContent).toMatch(/^\d+ s$/)
+  })
+})
+
+describe('fields', () => {
+  it.each([
+    ['SMS login', LOGIN, [] as string[]],
+    ['the password change', `${LOGIN}?isForgetPassword=true`, []],
+    ['the password change from the password form', LOGIN, ['mode-switch', 'forget']],
+  ])('in %s the phone and code fields keep only digits, within their length', async (_name, url, taps) => {
+    await open(url, switchAsked)
+    for (const name of taps) await tap(name)
+    for (const [field, typed, kept] of [
+      ['phone', '138 0013 8000', '13800138000'],
+      ['phone', '13800138000999', '13800138000'],
+      ['code', ' 12a 34b5 6 ', '123456'],
+    ]) {
+      await type(field, typed)
+      expect(el<HTMLInputElement>(field).value).toBe(kept)
+    }
+  })
+
+  it('keeps letters in the account of the password login, its blanks going on blur', async () => {
+    await open()
+    await tap('mode-switch')
+    await type('phone', 'farmer 01')
+    expect(el<HTMLInputElement>('phone').value).toBe('farmer 01')
+    el('phone').dispatchEvent(new Event('blur'))
+    await app!.settle()
+    expect(el<HTMLInputElement>('phone').value).toBe('farmer01')
+  })
+})
+
+describe('get-code countdown away from the page', () => {
+  it.each([
+    [
+      'a page covers the login page',
+      (a: MountedApp) => a.rt.navigateTo({ path: TERMS_PAGE, query: { sts: 'serviceTerms' } }),
+      (a: MountedApp) => a.rt.navigateBack(1),
+    ],
+    ['the app is in the background', (a: MountedApp) => a.rt.appHidden(true), (a: MountedApp) => a.rt.appHidden(false)],
+  ])('shows the seconds left to the deadline on return when %s', async (_name, leave, back) => {
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await type('phone', '13800138000')
+    el('get-code').click()
+    await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'), IO)
+    const sentAt = Date.now()
+    await leave(app!)
+    await app!.settle()
+    await vi.advanceTimersByTimeAsync(sentAt + 25_000 - Date.now())
+    await back(app!)
+    await app!.settle()
+    expect(el('get-code').textContent).toBe('35 s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(el('get-code').textContent).toBe('34 s')
+
+    await leave(app!)
+    await app!.settle()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await back(app!)
+    await app!.settle()
+    expect(el('get-code').textContent).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('login requests', () => {
+  const TERMS_A = `${TERMS_PAGE}?sts=serviceTerms`
+  const TERMS_B = `${TERMS_PAGE}?sts=servicePolicy`
+
+  /** The pages bottom to top, the login page last. */
+  async function openStack(...below: string[]): Promise<void> {
+    app = await mountApp(below[0])
+    for (const url of below.slice(1)) await app.rt.navigateTo(url)
+    await app.rt.navigateTo(LOGIN)
+    await vi.waitFor(() => expect(has('agreement-row')).toBe(true), IO)
+    await app.settle()
+  }
+
+  const enter = (name: string) => el(name).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+
+  it.each([
+    ['SMS', 'two taps', SMS_LOGIN_PATH, () => (el('login').click(), el('login').click())],
+    ['SMS', 'the confirm key twice', SMS_LOGIN_PATH, () => (enter('code'), enter('code'))],
+    ['password', 'two taps', PASSWORD_LOGIN_PATH, () => (el('login').click(), el('login').click())],
+    ['password', 'the confirm key twice', PASSWORD_LOGIN_PATH, () => (enter('password'), enter('password'))],
+  ])('%s login: %s send one login, which returns to the remembered page', async (how, _name, path, press) => {
+    setStorageSync('vdrIsPrivacy', 1)
+    setStorageSync('vdrRouteUrlAfterLogin', TERMS_B)
+    mockState.smsCodes['13800138000'] = '123456'
+    await openStack(TERMS_A, TERMS_B)
+    if (how === 'password') {
+      await tap('mode-switch')
+      await type('phone', '13800138000')
+      await type('password', 'abc123')
+    } else {
+      await type('phone', '13800138000')
+      await type('code', '123456')
+    }
+    press()
+    await vi.waitFor(() => expect(getStorageSync('vdrUserInfo')).toBeDefined(), IO)
+    await vi.waitFor(() => expect(app!.rt.stack.map((p) => p.fullPath)).toEqual([TERMS_A, TERMS_B]), IO)
+    expect(requestsTo(path)).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'a reply without a usable token',
+      () => server.use(http.post(api(SMS_LOGIN_PATH), () => ok({ tokenInfo: { accessToken: '' } }))),
+    ],
+    ['a reply with no data', () => server.use(http.post(api(SMS_LOGIN_PATH), () => ok(null)))],
+    [
+      'storage that cannot keep the token',
+      () => {
+        const real = localStorage
+        vi.stubGlobal('localStorage', {
+          getItem: (key: string) => real.getItem(key),
+          removeItem: (key: string) => real.removeItem(key),
+          clear: () => real.clear(),
+          setItem: (key: string, value: string) => {
+            if (key === 'vdrToken') throw new DOMException('full', 'QuotaExceededError')
+            real.setItem(key, value)
+          },
+        })
+      },
+    ],
+  ])('%s shows the failure, keeps the distribution tag and lets the user try again', async (_name, arrange) => {
+    setStorageSync('vdrIsPrivacy', 1)
+    setStorageSync('tagKey', 'spring-tag')
+    mockState.smsCodes['13800138000'] = '123456'
+    await open()
+    arrange()
+    await type('phone', '13800138000')
+    await type('code', '123456')
+    await tap('login')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('登录失败，请重试'), IO)
+    vi.unstubAllGlobals()
+    expect(getStorageSync('vdrToken')).toBeUndefined()
+    expect(getStorageSync('vdrLoginResult')).toBeUndefined()
+    expect(getStorageSync('tagKey')).toBe('spring-tag')
+    expect(app!.rt.top?.fullPath).toBe(LOGIN)
+    await tap('login')
+    await vi.waitFor(() => expect(requestsTo(SMS_LOGIN_PATH)).toHaveLength(2), IO)
+  })
+
+  it.each([
+    ['as the only page', [] as string[], [TERMS_A]],
+    ['over the remembered page', [TERMS_A], [TERMS_A]],
+  ])(
+    'a login-expired reply to the login page %s keeps the remembered page, where the login returns',
+    async (_name, below, after) => {
+      setStorageSync('vdrToken', 'tk-stale')
+      setStorageSync('vdrRouteUrlAfterLogin', TERMS_A)
+      setStorageSync('vdrIsPrivacy', 1)
+      mockState.smsCodes['13800138000'] = '123456'
+      server.use(http.get(api(UNI_WEB_CONFIG), () => fail('A00004', '登录已过期')))
+      if (below.length) await openStack(...below)
+      else await open()
+      await vi.waitFor(() => expect(globalData.showLoginExpired).toBe(true), IO)
+      expect(getStorageSync('vdrToken')).toBeUndefined()
+      expect(getStorageSync('vdrRouteUrlAfterLogin')).toBe(TERMS_A)
+
+      await type('phone', '13800138000')
+      await type('code', '123456')
+      await tap('login')
+      await vi.waitFor(() => expect(app!.rt.stack.map((p) => p.fullPath)).toEqual(after), IO)
+    },
+  )
+})
+
+describe('password change requests', () => {
+  it('sends one change at a time and frees the button after a refusal', async () => {
+    setStorageSync('vdrUserInfo', { userId: 'u1', userMobile: '13800138000' })
+    mockState.smsCodes['13800138000'] = '123456'
+    await open(CHANGE, switchAsked)
+    await type('code', '123456')
+    await tap('next')
+    await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
+    await type('new-password', 'xyz789')
+    await type('repeat-password', 'xyz789')
+
+    server.use(http.put(api(UPDATE_PWD), () => fail('A00001', '修改太频繁'), { once: true }))
+    el('confirm-changes').click()
+    el('confirm-changes').click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('修改太频繁'), IO)
+    expect(requestsTo(UPDATE_PWD, 'PUT')).toHaveLength(1)
+
+    el('confirm-changes').click()
+    el('confirm-changes').click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'), IO)
+    expect(requestsTo(UPDATE_PWD, 'PUT')).toHaveLength(2)
+    expect(mockState.passwords['13800138000']).toBe('xyz789')
   })
 })

@@ -1,0 +1,83 @@
+// The project's own lint rules: which folder of the app may import which.
+import { fromRoot, importTarget, isInside, pageFolderOf } from './paths.js'
+
+/** Calls `check(node, specifier)` for every import, re-export and literal dynamic import. */
+function onImports(check) {
+  const visit = (node) => {
+    const source = node.source
+    if (source && source.type === 'Literal' && typeof source.value === 'string') check(source, source.value)
+  }
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  }
+}
+
+function importRule(description, message, problem) {
+  return {
+    meta: { type: 'problem', docs: { description }, schema: [], messages: { wrong: message } },
+    create(context) {
+      const importer = fromRoot(context.filename)
+      return onImports((node, specifier) => {
+        const target = importTarget(context.filename, specifier)
+        if (target === undefined) return
+        const data = problem(importer, target, specifier)
+        if (data) context.report({ node, messageId: 'wrong', data })
+      })
+    },
+  }
+}
+
+const platformSelfContained = importRule(
+  'The platform layer imports nothing above it.',
+  "'{{specifier}}' leaves src/platform/: the platform layer imports only platform modules and packages.",
+  (importer, target, specifier) =>
+    isInside(importer, 'src/platform') && !isInside(target, 'src/platform') && { specifier },
+)
+
+/** A page module: in a page folder of the page list, or under a pages root folder. */
+function isPageModule(path) {
+  return (
+    pageFolderOf(path) !== undefined ||
+    /^src\/pages[^/]*\//.test(path) ||
+    /^src\/package-[^/]+\/(.+\/)?pages\//.test(path)
+  )
+}
+
+const componentsImportNoPage = importRule(
+  'Shared components never import a page.',
+  "'{{specifier}}' is a page: shared components take props and report by events instead.",
+  (importer, target, specifier) => isInside(importer, 'src/components') && isPageModule(target) && { specifier },
+)
+
+const pageFolders = importRule(
+  "A page never imports another page's folder.",
+  "'{{specifier}}' belongs to the page folder {{folder}}: move what both pages use beside the pages or into a shared module.",
+  (importer, target, specifier) => {
+    const own = pageFolderOf(importer)
+    if (own === undefined) return false
+    const folder = pageFolderOf(target)
+    return folder !== undefined && folder !== own && { specifier, folder }
+  },
+)
+
+const ROUTE_NAMES = /^src\/router\/routes(\.ts)?$/
+
+const utilsNoRouter = importRule(
+  'The app services under src/utils do not use the router (its route names aside).',
+  "'{{specifier}}' is the router: src/utils may import only its route names, '@/router/routes'.",
+  (importer, target, specifier) =>
+    isInside(importer, 'src/utils') && isInside(target, 'src/router') && !ROUTE_NAMES.test(target) && { specifier },
+)
+
+export default {
+  meta: { name: 'layers' },
+  rules: {
+    'platform-self-contained': platformSelfContained,
+    'components-import-no-page': componentsImportNoPage,
+    'page-folders': pageFolders,
+    'utils-no-router': utilsNoRouter,
+  },
+}

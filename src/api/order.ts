@@ -1,0 +1,17 @@
+/** Order calls shared by several areas. */
+import { requestAsync } from '@/utils/http'
+
+export const CHECK_TRADE_MANAGED = '/p/myOrder/checkTradeManaged/'
+
+export interface TradeManaged {
+  bizPayNo?: string | null
+  orderStatus?: number | string
+}
+
+/** Whether the order's receipt is confirmed outside the app. */
+export function fetchTradeManaged(orderNumber: string | number): Promise<TradeManaged | null> {
+  return requestAsync<TradeManaged | null>({
+    url: CHECK_TRADE_MANAGED + encodeURIComponent(String(orderNumber)),
+    method: 'GET',
+  })
+}

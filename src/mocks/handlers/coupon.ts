@@ -1,0 +1,46 @@
+import { MY_COUPON_RECEIVE } from '@/api/coupon'
+import { fail } from '../envelope'
+import { couponById } from '../fixtures/coupons'
+import { route } from '../route'
+import { mockState } from '../state'
+
+interface Ledger {
+  /** "phone:couponId" → copies that user received. */
+  received: Map<string, number>
+  /** couponId → copies given out. */
+  given: Map<number, number>
+}
+
+// Kept per session table, so the ledger starts afresh whenever the fake back-end's state is reset.
+const ledgers = new WeakMap<object, Ledger>()
+
+function ledger(): Ledger {
+  let l = ledgers.get(mockState.sessions)
+  if (!l) {
+    l = { received: new Map(), given: new Map() }
+    ledgers.set(mockState.sessions, l)
+  }
+  return l
+}
+
+/** Receiving a coupon: the body is the bare coupon id; the reply's data is the message to show. */
+export const handlers = [
+  route('POST', MY_COUPON_RECEIVE, async ({ request, body }) => {
+    const token = request.headers.get('Authorization') ?? ''
+    const phone = token ? mockState.sessions[token] : undefined
+    if (!phone) return fail('A00004', '未登录或登录已过期')
+    const couponId = Number((await body()) as unknown)
+    const coupon = Number.isInteger(couponId) ? couponById(couponId) : undefined
+    if (!coupon) return fail('A00001', '优惠券不存在或已下架')
+
+    const l = ledger()
+    const key = `${phone}:${couponId}`
+    const mine = l.received.get(key) ?? 0
+    const given = l.given.get(couponId) ?? 0
+    if ((coupon.stocks ?? 0) - given <= 0) return fail('A00001', '优惠券已被领完')
+    if (coupon.limitNum && mine >= coupon.limitNum) return fail('A00001', '您已达到该优惠券的领取上限')
+    l.received.set(key, mine + 1)
+    l.given.set(couponId, given + 1)
+    return '领取成功'
+  }),
+]

@@ -1,0 +1,35 @@
+import { isNative } from '../native'
+import type { AppPlugin } from './definitions'
+import { nativeApp } from './native'
+import { webApp } from './web'
+
+function half(): AppPlugin {
+  return isNative() ? nativeApp : webApp
+}
+
+/** Ends the app (in a browser nothing can close the tab). */
+export function quitApp(): void {
+  half().exit()
+}
+
+/** The Android back button. */
+export function onBackButton(handler: () => void): void {
+  half().onBackButton(handler)
+}
+
+/** Opens from a URL of the app's scheme (payment return pages). */
+export function onAppUrlOpen(handler: (url: string) => void): void {
+  half().onUrlOpen(handler)
+}
+
+export function lockPortrait(): Promise<void> {
+  return half().lockPortrait()
+}
+
+/**
+ * The app sent to the background (`hidden` true) or brought back: natively Capacitor's
+ * app state, in a browser the page's visibility. Returns the remover.
+ */
+export function onAppVisibilityChange(listener: (hidden: boolean) => void): () => void {
+  return half().onVisibilityChange(listener)
+}

@@ -1,0 +1,2 @@
+export type { PictureCompressor } from './definitions'
+export { compressImage } from './compress'

@@ -1,0 +1,3 @@
+import { browserCanvasDeps, createCanvasCompressor } from './canvas'
+
+export const webCompressor = createCanvasCompressor(browserCanvasDeps)

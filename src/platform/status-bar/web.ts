@@ -1,0 +1,6 @@
+import type { StatusBarPlugin } from './definitions'
+
+export const webStatusBar: StatusBarPlugin = {
+  setText: () => undefined,
+  useBackground: () => undefined,
+}

@@ -1,0 +1,61 @@
+/**
+ * Every key the app keeps in local storage, with the type of the value it writes
+ * there, declared once. `@/platform/storage` reads and writes only these keys; a key
+ * that is not listed here is a type error. The keys keep the system's own spelling.
+ */
+import type { FlowAnalysisLogDto } from '@/api/visit-log'
+import type { TokenInfo, UserInfo } from '@/api/user'
+import type { PaySwitches } from '@/api/config'
+
+declare module '@/platform/storage' {
+  interface StorageSchema {
+    // ---- session
+    /** The login token; read through `readToken` only. */
+    vdrToken: string
+    /** The login or renewal reply, whole. */
+    vdrLoginResult: TokenInfo
+    /** When the token should be renewed: half its lifetime after it was issued, in ms. */
+    vdrExpiresTimeStamp: number
+    vdrUserInfo: UserInfo
+    vdrHadLogin: boolean
+    /** 1 agreed to the privacy terms, -1 refused; absent or 0 not asked yet. */
+    vdrIsPrivacy: number
+    /** Full path of the page to return to after a login. */
+    vdrRouteUrlAfterLogin: string
+    /** 0 direct pay, 1 the pay provider's member account. */
+    vdrPaySettlementType: number
+    /** One-shot: the product page reloads its product once after a login. */
+    vdrHadOnloaded: boolean
+    /** One-shot: the live room reloads once when a login returns to it. */
+    vdrLiveRoomReload: boolean
+    vdrPaySwitchInfo: { switchInfo: PaySwitches }
+    vdrUniLoginLogoImg: string
+    vdrUniTitleContent: string
+    // ---- device and language
+    /** 'zh_CN' or 'en'. */
+    vdrLang: string
+    /** 5 Android, 6 iOS. */
+    vdrAppType: number
+    // ---- visit-flow log
+    vdrInitLog: string
+    vdrUuid: string
+    vdrUuidSession: string
+    vdrStep: number
+    vdrSessionTimeStamp: number
+    vdrSystemType: number
+    /** The last record; the empty text after the log was renewed. */
+    vdrFlowAnalysisLogDto: FlowAnalysisLogDto | ''
+    // ---- guest choices, cleared at every login
+    stationSaddress: unknown
+    vdrSelStationItem: unknown
+    vdrCartSelectAddrInfo: unknown
+    couponPopupInfo: unknown
+    // ---- pages
+    /** The distribution tag a shared link brought; sent with the login. */
+    tagKey: string
+    vdrRecentSearch: unknown
+    /** The category of the product last browsed; the personalised feed asks by it. */
+    vdrBrowseCategoryId: string | number
+    shouldRefreshHome: boolean
+  }
+}

@@ -1,0 +1,14 @@
+import { fetchCartCount } from '@/api/cart'
+import { globalData } from '@/global-data'
+import { readToken } from '@/utils/token'
+
+/** Reloads `globalData.totalCartCount`; without a stored token nothing is sent. */
+export function getCartCount(): void {
+  if (readToken() === '') return
+  fetchCartCount().then(
+    (count) => {
+      globalData.totalCartCount = typeof count === 'number' && count > 0 ? count : 0
+    },
+    () => undefined,
+  )
+}
