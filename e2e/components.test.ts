@@ -21,7 +21,9 @@ test('the back-to-top button shows past 800 px on the home page and scrolls it t
   })
   const button = page.locator('.rt-page .back-top-btn')
   await scroller.evaluate((el) => el.scrollTo(0, 700))
-  await page.waitForTimeout(100)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(700)
+  // Two frames: the scroll has been handled and drawn.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await expect(button).toHaveCount(0)
   await scroller.evaluate((el) => el.scrollTo(0, 1200))
   await expect(button).toBeVisible()
@@ -47,10 +49,9 @@ test('a bottom sheet opens at once the first time, slides up later, and closes w
   await page.locator('.pop-comm__backdrop').click({ position: { x: 10, y: 10 } })
   const closedAt = Date.now()
   expect(await sheet.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.8s')
-  await page.waitForTimeout(250)
-  await expect(layer).toBeVisible()
+  // Mid-slide: on its way down, the layer still shown.
+  await expect.poll(offset).toBeGreaterThan(0)
   const mid = await offset()
-  expect(mid).toBeGreaterThan(0)
   expect(mid).toBeLessThan(height)
   await expect(layer).toBeHidden()
   expect(Date.now() - closedAt).toBeLessThan(900)
@@ -58,7 +59,6 @@ test('a bottom sheet opens at once the first time, slides up later, and closes w
   // The second opening slides up from where the close left it.
   await page.locator('#open').click()
   await expect(layer).toBeVisible()
-  await page.waitForTimeout(150)
   expect(await offset()).toBeGreaterThan(0)
   await expect.poll(offset, { timeout: 2000 }).toBe(0)
 

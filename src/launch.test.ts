@@ -10,6 +10,7 @@ import { onLaunch, storeFirstLanguage } from './launch'
 import { computeScreenMetrics } from '@/utils/system'
 import { requestsTo } from '@/mocks/recorder'
 import { plainAddresses, checkProductionAddresses } from '../scripts/check-addresses.mjs'
+import { IO } from '@/test/wait'
 
 function deviceInfo(over: Partial<device.SystemInfo>): device.SystemInfo {
   return { ...device.getSystemInfoSync(), ...over }
@@ -52,7 +53,7 @@ describe('launch steps', () => {
       )
       onLaunch()
       expect(getStorageSync('couponPopupInfo')).toBeUndefined()
-      await vi.waitFor(() => expect(getStorageSync('vdrPaySettlementType')).toBe(0))
+      await vi.waitFor(() => expect(getStorageSync('vdrPaySettlementType')).toBe(0), IO)
       expect(getStorageSync('vdrAppType')).toBe(appType)
       expect(globalData.sysInfo.pxToRpxScale).toBe(2)
       expect(requestsTo('/sys/config/paySettlementType', 'GET')).toHaveLength(1)

@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import * as visitLog from './visit-log'
 import { currentRoute, router, routes } from './index'
+import { IO } from '@/test/wait'
 
 const SEARCH = '/pages/index/search/search'
 const loads: Array<Record<string, string>> = []
@@ -30,7 +31,7 @@ async function open(initial?: string): Promise<MountedApp> {
 const routesOnStack = () => getCurrentPages().map((p) => p.route)
 
 afterEach(async () => {
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   app?.unmount()
   app = undefined
 })

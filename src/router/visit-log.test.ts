@@ -5,6 +5,7 @@ import { requestsTo, type RecordedRequest } from '@/mocks/recorder'
 import { getCurrentPages, navigateTo, onShow, redirectTo } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
+import { IO } from '@/test/wait'
 import {
   markAddToCart,
   orderFlowLogParam,
@@ -41,7 +42,7 @@ async function open(initial?: string): Promise<MountedApp> {
 
 /** Waits until every request has been answered and recorded. */
 async function settled(): Promise<void> {
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   await new Promise((r) => setTimeout(r, 0))
 }
 

@@ -15,6 +15,7 @@ import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/stor
 import { getCartCount } from '@/utils/cart-count'
 import { saveLog } from '@/router/visit-log'
 import * as session from '@/utils/session'
+import { IO } from '@/test/wait'
 import {
   request,
   setSessionHooks,
@@ -582,7 +583,7 @@ describe('getCartCount', () => {
     globalData.totalCartCount = 9
     mockState.cartCount = count as number
     getCartCount()
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
     expect(globalData.totalCartCount).toBe(stored)
     expect(requestsTo('/p/shopCart/prodCount', 'GET')).toHaveLength(1)
   })
@@ -592,7 +593,7 @@ describe('getCartCount', () => {
     vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
     server.use(http.get(api('/p/shopCart/prodCount'), () => fail('A00004')))
     getCartCount()
-    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toBeUndefined())
+    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toBeUndefined(), IO)
     expect(globalData.showLoginExpired).toBe(false)
   })
 })
@@ -613,18 +614,18 @@ describe('saveLog', () => {
     const record: { pageId: number; step: number; visitType?: number } = { pageId: 1, step: 3, visitType: 1 }
     saveLog(record, 2)
     expect(record.visitType).toBe(2)
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), IO)
     expect(bodies[0]).toEqual({ pageId: 1, step: 3, visitType: 2 })
   })
 
   it('a refused post shows the layer toast and does not raise showLoginExpired', async () => {
     server.use(http.post(api('/flowAnalysisLog'), () => fail('A00001')))
     saveLog({}, 1)
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: 'Error', icon: 'none' }))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: 'Error', icon: 'none' }), IO)
     server.use(http.post(api('/flowAnalysisLog'), () => fail('A00004')))
     vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
     saveLog({}, 1)
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
     expect(globalData.showLoginExpired).toBe(false)
   })
 })

@@ -26,6 +26,7 @@ import {
 } from './session'
 import type { TokenInfo } from '@/api/user'
 import * as cartCountModule from '@/utils/cart-count'
+import { IO } from '@/test/wait'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/package-user/pages/user-login/user-login'
@@ -50,7 +51,7 @@ async function stack(...urls: string[]): Promise<MountedApp> {
 const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
 
 async function idle(): Promise<void> {
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   await new Promise((r) => setTimeout(r, 0))
 }
 
@@ -188,7 +189,7 @@ describe('loginSuccess', () => {
     expect(cartCount.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[1])
     expect(request.mock.calls[2][0]).toMatchObject({ method: 'GET', data: {}, dontTrunLogin: true })
 
-    await vi.waitFor(() => expect(stackAtReload).toHaveLength(1))
+    await vi.waitFor(() => expect(stackAtReload).toHaveLength(1), IO)
     expect(getStorageSync('vdrUserInfo')).toMatchObject({ userMobile: PHONE })
     expect(stackAtReload[0]).toEqual([HOME, SHOP])
     expect(stackPaths()).toEqual([HOME, SHOP])
@@ -331,10 +332,10 @@ describe('refreshToken', () => {
       }),
     )
     cartCountModule.getCartCount()
-    await vi.waitFor(() => expect(globalData.totalCartCount).toBe(mockState.cartCount))
+    await vi.waitFor(() => expect(globalData.totalCartCount).toBe(mockState.cartCount), IO)
     expect(requestsTo('/p/shopCart/prodCount')[0].headers.Authorization).toBe('tok-1')
     releaseRenewal()
-    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toBe('tok-2'))
+    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toBe('tok-2'), IO)
   })
 
   it.each([

@@ -19,11 +19,12 @@ import {
 } from './util'
 import { getUuid } from './uuid'
 import { toHomePage } from './session'
+import { IO } from '@/test/wait'
 
 let app: MountedApp | undefined
 
 afterEach(async () => {
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   app?.unmount()
   app = undefined
   vi.useRealTimers()

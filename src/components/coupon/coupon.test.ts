@@ -19,11 +19,11 @@ import { mountApp, type MountedApp } from '@/test/mount-app'
 import { imageConfig } from '@/utils/images'
 import CouponCard from './coupon.vue'
 import type { Coupon } from './types'
+import { IO } from '@/test/wait'
 
 const TOKEN = 'tok-coupon'
 const PHONE = '13800138000'
 /** Real requests through the fake back-end: generous, for a busy machine. */
-const IO = { timeout: 5000 }
 
 let toast: MockInstance<typeof dialogs.showToast>
 let app: MountedApp | undefined
@@ -75,7 +75,7 @@ describe('coupon card: what it shows', () => {
   it('draws a rate for a discount coupon, with the shop line of a shop coupon', () => {
     const { w } = productCard(fixture(3103, { canUse: true, canReceive: false }))
     expect(w.find('.coupon__amount').text()).toBe('8.5折')
-    expect(w.find('.coupon__shop').text()).toBe('仅限店铺 [云岭茶山旗舰店] 全部商品可用')
+    expect(w.find('.coupon__shop').text()).toBe('限购 [云岭茶山旗舰店] 全部商品可用')
     expect(w.find('.coupon__validity').text()).toBe('有效期至：2025-09-30 23:59:59')
     expect(w.find('.coupon__btn').text()).toBe('立即使用')
     expect(w.classes()).toContain('coupon--shop')

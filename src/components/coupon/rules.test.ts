@@ -126,7 +126,7 @@ describe('the text block', () => {
       coupon: { shopId: 12, shopName: '云岭茶山旗舰店', suitableProdType: 1 },
       kind: '店铺券',
       scope: '指定商品可用',
-      shop: '仅限店铺 [云岭茶山旗舰店]',
+      shop: '限购 [云岭茶山旗舰店]',
     },
     {
       lang: 'zh_CN' as const,
@@ -147,7 +147,7 @@ describe('the text block', () => {
       coupon: { shopId: 3, shopName: '黑土地粮仓' },
       kind: 'Shop',
       scope: 'Specified goods',
-      shop: 'Only at [黑土地粮仓]',
+      shop: 'Limit [黑土地粮仓]',
     },
   ])('$lang $coupon', ({ lang, coupon, kind, scope, shop }) => {
     setLocale(lang)

@@ -6,6 +6,7 @@ import { api, ok } from '@/mocks/envelope'
 import { received, requestsTo } from '@/mocks/recorder'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { readAgreementContent } from '@/package-user/agreement'
+import { IO } from '@/test/wait'
 
 const PAGE = '/package-user/pages/terms-page/terms-page'
 
@@ -24,7 +25,7 @@ describe('terms page', () => {
     ['serviceTerms', '用户协议', '麦垄荟用户服务协议'],
   ])('shows the %s text under its title', async (sts, title, heading) => {
     app = await mountApp(`${PAGE}?sts=${sts}`)
-    await vi.waitFor(() => expect(content().querySelector('h2')?.textContent).toBe(heading))
+    await vi.waitFor(() => expect(content().querySelector('h2')?.textContent).toBe(heading), IO)
     expect(app.page()!.querySelector('.rt-titlebar')?.textContent).toContain(title)
     expect(content().querySelectorAll('h3, li').length).toBeGreaterThan(5)
     expect(requestsTo(`/sys/config/info/${sts}`, 'GET')).toHaveLength(1)
@@ -41,7 +42,7 @@ describe('terms page', () => {
       ),
     )
     app = await mountApp(`${PAGE}?sts=servicePolicy`)
-    await vi.waitFor(() => expect(content().textContent).toBe('正文'))
+    await vi.waitFor(() => expect(content().textContent).toBe('正文'), IO)
     expect(content().innerHTML).not.toMatch(/onerror|script/i)
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined()
   })

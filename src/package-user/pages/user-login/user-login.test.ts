@@ -12,13 +12,13 @@ import { mountApp, type MountedApp } from '@/test/mount-app'
 import { SERVICE_SWITCH, UNI_WEB_CONFIG } from '@/api/config'
 import { PASSWORD_LOGIN_PATH, SMS_LOGIN_PATH, UPDATE_PWD } from '@/package-user/api/login'
 import { LOGIN_PAGE as LOGIN, TERMS_PAGE } from '@/router/routes'
+import { IO } from '@/test/wait'
 
 const CHANGE = `${LOGIN}?isForgetPassword=true&isPersonalCenter=true`
 /**
  * For waits on the fake back-end's replies, which pass through the request
  * interceptor as real I/O does: room enough for a busy machine.
  */
-const IO = { timeout: 10_000, interval: 20 }
 
 let app: MountedApp | undefined
 

@@ -1,0 +1,120 @@
+import Decimal from 'decimal.js'
+import { toFixxed } from '@/utils/price'
+import type { Sku, SkuActivityInfo } from './types'
+
+/** The amount with two decimals, split at the point. */
+export interface SplitAmount {
+  int: string
+  dec: string
+}
+
+export type PriceBlock =
+  | { kind: 'seckill'; amount: SplitAmount }
+  | { kind: 'money'; amount: SplitAmount }
+  | { kind: 'points'; score: string; money: string | null }
+  | { kind: 'group'; amount: SplitAmount }
+  | { kind: 'outOfStock' }
+
+export interface PriceInput {
+  /** The SKU whose price shows: the chosen one, an empty record when none was found. */
+  sku: Partial<Sku>
+  found: boolean
+  prodType: number
+  skuShowType: number
+  activityStatus: number | undefined
+}
+
+const isSet = (v: unknown): v is number | string => v !== undefined && v !== null && v !== ''
+
+function decimal(v: unknown): Decimal | null {
+  if (!isSet(v)) return null
+  try {
+    const d = new Decimal(v)
+    return d.isFinite() ? d : null
+  } catch {
+    return null
+  }
+}
+
+export function splitAmount(v: unknown): SplitAmount {
+  const [int, dec = '00'] = toFixxed(v).split('.')
+  return { int, dec }
+}
+
+/** The price blocks of the sheet's header, in drawing order; more than one can show. */
+export function priceBlocks({ sku, found, prodType, skuShowType, activityStatus }: PriceInput): PriceBlock[] {
+  const blocks: PriceBlock[] = []
+  if (found && prodType === 2 && activityStatus === 2)
+    blocks.push({ kind: 'seckill', amount: splitAmount(sku.seckillPrice) })
+
+  const plain =
+    (found && skuShowType === 0 && prodType === 0) ||
+    prodType === 3 ||
+    (prodType === 1 && skuShowType === 0) ||
+    (prodType === 2 && activityStatus === 1) ||
+    activityStatus == null
+  if (plain) {
+    if (prodType === 3) {
+      const score = decimal(sku.skuScore)
+      const price = decimal(sku.price)
+      blocks.push({
+        kind: 'points',
+        score: score ? score.trunc().toFixed(0) : '0',
+        money: price && price.gt(0) ? toFixxed(sku.price) : null,
+      })
+    } else {
+      const amount = isSet(sku.matchingPrice) ? sku.matchingPrice : sku.price
+      if (isSet(amount)) blocks.push({ kind: 'money', amount: splitAmount(amount) })
+    }
+  }
+
+  if (prodType === 1 && found && skuShowType === 1) blocks.push({ kind: 'group', amount: splitAmount(sku.actPrice) })
+  if (!found) blocks.push({ kind: 'outOfStock' })
+  return blocks
+}
+
+function count(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The stock that bounds a purchase: a flash-sale product's own stock when the SKU carries it. */
+export function skuStock(sku: Partial<Sku> | undefined, prodType: number): number {
+  if (!sku) return 0
+  if (prodType === 2 && sku.seckillStocks != null) return count(sku.seckillStocks)
+  return count(sku.stocks)
+}
+
+/**
+ * The SKU with the fields its activity holds for it: the group price and group SKU of a
+ * group buy, the flash-sale price, SKU and stock of a flash sale. The product page passes
+ * the product's SKUs and the activity beside them.
+ */
+export function withActivity(sku: Sku, prodType: number, activityInfo: SkuActivityInfo | null | undefined): Sku {
+  const list = prodType === 1 ? activityInfo?.groupSkuList : prodType === 2 ? activityInfo?.seckillSkuList : undefined
+  const entry = Array.isArray(list) ? list.find((s) => s.skuId === sku.skuId) : undefined
+  if (!entry) return sku
+  const { skuId: _skuId, ...fields } = entry
+  return { ...sku, ...fields }
+}
+
+export interface LimitInput {
+  prodType: number
+  skuShowType: number
+  activityInfo: SkuActivityInfo | null | undefined
+  hasMaxNum: boolean
+  maxNum: number | undefined
+}
+
+/** The purchase limit shown under the price: group buys and flash sales bought as an activity. */
+export function shownLimit({ prodType, skuShowType, activityInfo }: LimitInput): number | null {
+  const max = count(activityInfo?.maxNum)
+  return (prodType === 1 || prodType === 2) && skuShowType === 1 && max >= 1 ? max : null
+}
+
+/** The limit on the count: the page's per-user limit, else the activity's shown limit. */
+export function countLimit(input: LimitInput): number | null {
+  const own = count(input.maxNum)
+  if (input.hasMaxNum && own >= 1) return own
+  return shownLimit(input)
+}
