@@ -110,6 +110,7 @@ export default tseslint.config(
       'layers/components-import-no-page': 'error',
       'layers/page-folders': 'error',
       'layers/utils-no-router': 'error',
+      'layers/pages-navigate-by-router': 'error',
     },
   },
 )

@@ -54,7 +54,8 @@ test('a bottom sheet opens at once the first time, slides up later, and closes w
   const mid = await offset()
   expect(mid).toBeLessThan(height)
   await expect(layer).toBeHidden()
-  expect(Date.now() - closedAt).toBeLessThan(900)
+  // The layer waits for its 500 ms before it goes (a busy machine may only make it later).
+  expect(Date.now() - closedAt).toBeGreaterThanOrEqual(400)
 
   // The second opening slides up from where the close left it.
   await page.locator('#open').click()

@@ -72,6 +72,32 @@ const utilsNoRouter = importRule(
     isInside(importer, 'src/utils') && isInside(target, 'src/router') && !ROUTE_NAMES.test(target) && { specifier },
 )
 
+const NAVIGATION = new Set(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'])
+
+/** Pages open pages through the router (which keeps the visit log and types the routes), never the runtime. */
+const pagesNavigateByRouter = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Pages navigate with the router's functions only." },
+    schema: [],
+    messages: { wrong: "'{{name}}' of the page runtime: pages navigate with `router` from '@/router'." },
+  },
+  create(context) {
+    const importer = fromRoot(context.filename)
+    if (!isPageModule(importer)) return {}
+    return {
+      ImportDeclaration(node) {
+        const target = importTarget(context.filename, node.source.value)
+        if (target === undefined || !isInside(target, 'src/platform/runtime')) return
+        for (const spec of node.specifiers) {
+          const name = spec.type === 'ImportSpecifier' ? spec.imported.name : undefined
+          if (name && NAVIGATION.has(name)) context.report({ node: spec, messageId: 'wrong', data: { name } })
+        }
+      },
+    }
+  },
+}
+
 export default {
   meta: { name: 'layers' },
   rules: {
@@ -79,5 +105,6 @@ export default {
     'components-import-no-page': componentsImportNoPage,
     'page-folders': pageFolders,
     'utils-no-router': utilsNoRouter,
+    'pages-navigate-by-router': pagesNavigateByRouter,
   },
 }

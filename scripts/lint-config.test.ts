@@ -72,6 +72,11 @@ describe('lint: where each import may go', () => {
       `import { saveLog } from '../router/visit-log'\nexport { saveLog }`,
       'layers/utils-no-router',
     ],
+    [
+      'src/package-user/pages/login-success/login-success.vue',
+      vue(`import { navigateBack, onShow } from '@/platform/runtime'\nvoid [navigateBack, onShow]`),
+      'layers/pages-navigate-by-router',
+    ],
   ])('%s: refuses %j (%s)', async (file, code, rule) => {
     expect(await broken(file, code)).toContain(rule)
   })

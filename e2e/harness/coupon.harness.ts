@@ -1,6 +1,6 @@
 import { defineComponent, h, reactive, ref } from 'vue'
 import CouponCard from '@/components/coupon/coupon.vue'
-import type { CheckCouponPayload, Coupon } from '@/components/coupon/types'
+import type { CheckCouponPayload, Coupon } from '@/api/coupon'
 import { couponFixtures } from '@/mocks/fixtures/coupons'
 
 const byId = (list: Coupon[], id: number) => list.find((c) => c.couponId === id)!

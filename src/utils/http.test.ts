@@ -258,6 +258,20 @@ describe('reply codes', () => {
       expect(globalData.showLoginExpired).toBe(false)
       expect(toast).not.toHaveBeenCalled()
     })
+
+    it('a late refusal of an old token leaves a session that began meanwhile', async () => {
+      const gate = gatedPath('/late', () => fail('A00004', '请登录'))
+      const errCallBack = vi.fn()
+      const done = send({ url: '/late', errCallBack })
+      // A login (or a renewal) stores a new token while the old request is out.
+      setStorageSync('vdrToken', 'tok-new')
+      gate.resolve()
+      await done
+      expect(getStorageSync('vdrToken')).toBe('tok-new')
+      expect(getStorageSync('vdrLoginResult')).toEqual({ k: 'vdrLoginResult' })
+      expect(globalData.showLoginExpired).toBe(false)
+      expect(errCallBack).toHaveBeenCalledTimes(1)
+    })
   })
 })
 

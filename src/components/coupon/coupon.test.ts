@@ -18,7 +18,7 @@ import { LOGIN_PAGE, PROD_CLASSIFY_PAGE, PROD_PAGE } from '@/router/routes'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { imageConfig } from '@/utils/images'
 import CouponCard from './coupon.vue'
-import type { Coupon } from './types'
+import type { Coupon } from '@/api/coupon'
 import { IO } from '@/test/wait'
 
 const TOKEN = 'tok-coupon'

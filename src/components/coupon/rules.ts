@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import type { RouteTarget } from '@/router'
 import { PROD_CLASSIFY_PAGE } from '@/router/routes'
 import { imageConfig } from '@/utils/images'
-import { CouponStatus, CouponType, SuitableProdType, ValidTimeType, type Coupon } from './types'
+import { CouponStatus, CouponType, SuitableProdType, ValidTimeType, type Coupon } from '@/api/coupon'
 
 /** A field the server may send as a number or as its text; anything else is absent. */
 function num(v: unknown): number | undefined {

@@ -1,0 +1,2 @@
+export { default } from './shopProdsSearch.vue'
+export { SortCode, SortKey, sortArrows, sortCodeFor } from './sort'
