@@ -172,10 +172,11 @@ export default defineConfig(({ mode, command }) => {
       // Fonts stay files: the browser fetches one only when a glyph of it is drawn.
       assetsInlineLimit: (file: string) => (FONT.test(file) ? false : undefined),
       rollupOptions: {
-        // The app, and the stand-alone agreement page beside it.
+        // The app, and the stand-alone agreement and map pages beside it.
         input: {
           main: join(root, 'index.html'),
           agreement: join(root, 'static', 'agreement.html'),
+          map: join(root, 'hybrid', 'html', 'map.html'),
           // The end-to-end tests' component harness rides only in builds with the fake back-end.
           ...(mock ? { harness: join(root, 'e2e', 'harness', 'index.html') } : {}),
         },

@@ -43,8 +43,9 @@ export function contentSecurityPolicy(addresses) {
     `style-src 'self' 'unsafe-inline'`,
     // The fake back-end's service worker in demo builds.
     `worker-src 'self'`,
-    // The H5 site, and the app's own stand-alone pages (the agreement page) in its web view.
-    `frame-src ${list(`'self'`, origin(addresses.domainAddress))}`,
+    // The app's own stand-alone pages (agreement, map) and, in the web-view page, outside
+    // addresses that the outside-address checker let through: https only (the H5 site among them).
+    `frame-src 'self' https:`,
     `object-src 'none'`,
     `base-uri 'self'`,
   ].join('; ')

@@ -49,7 +49,7 @@ describe('content security policy', () => {
       'img-src': "img-src 'self' data: blob: https://img.example.com",
       'style-src': "style-src 'self' 'unsafe-inline'",
       'worker-src': "worker-src 'self'",
-      'frame-src': "frame-src 'self' https://h5.example.com",
+      'frame-src': "frame-src 'self' https:",
       'object-src': "object-src 'none'",
       'base-uri': "base-uri 'self'",
     })

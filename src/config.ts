@@ -55,6 +55,17 @@ function fromEnv(base: Addresses): Addresses {
 
 const addresses = isTestEnv ? TEST_ADDRESSES : fromEnv(MOCK_ADDRESSES)
 
+const mapDomain: string = env.VITE_MAP_DOMAIN || 'https://apis.map.qq.com'
+
+function originOf(address: string): string {
+  try {
+    const { origin } = new URL(address)
+    return origin === 'null' ? '' : origin
+  } catch {
+    return ''
+  }
+}
+
 export const config = {
   ...addresses,
   /** The app's URL scheme word (payment provider return page, Alipay). */
@@ -66,6 +77,12 @@ export const config = {
   applicationType: '1',
   /** Map service key of the location picker. */
   mapKey: env.VITE_MAP_KEY || '',
+  /** Base address of the map service whose location picker the local map page frames. */
+  mapDomain,
+  /** The only sender whose picks the local map page takes: the map service's origin ("" when its address is no address). */
+  mapOrigin: originOf(mapDomain),
+  /** Referer name agreed with the map service for its picker. */
+  mapReferer: env.VITE_MAP_REFERER || 'myapp',
   /** Mini-program id of shared cards. */
   mpAppId: env.VITE_MP_APP_ID || '',
   /** Public key (SPKI, base64) of the login password cipher. */

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PIC_DOMAIN?: string
   readonly VITE_MERCHANT_PLATFORM_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_DOMAIN?: string
+  readonly VITE_MAP_REFERER?: string
   readonly VITE_MP_APP_ID?: string
   readonly VITE_PASSWORD_PUBLIC_KEY?: string
   readonly VITE_ALLOW_HTTP?: string

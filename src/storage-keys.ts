@@ -6,6 +6,7 @@
 import type { FlowAnalysisLogDto } from '@/api/visit-log'
 import type { TokenInfo, UserInfo } from '@/api/user'
 import type { PaySwitches } from '@/api/config'
+import type { ChosenAddress } from '@/api/address'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -46,7 +47,8 @@ declare module '@/platform/storage' {
     /** The last record; the empty text after the log was renewed. */
     vdrFlowAnalysisLogDto: FlowAnalysisLogDto | ''
     // ---- guest choices, cleared at every login
-    stationSaddress: unknown
+    /** The address chosen in the address book's selection mode. */
+    stationSaddress: ChosenAddress
     vdrSelStationItem: unknown
     vdrCartSelectAddrInfo: unknown
     couponPopupInfo: unknown
@@ -57,5 +59,10 @@ declare module '@/platform/storage' {
     /** The category of the product last browsed; the personalised feed asks by it. */
     vdrBrowseCategoryId: string | number
     shouldRefreshHome: boolean
+    // ---- address book and address form
+    /** The address chosen in the address book for a delivery-card pick; its reader removes it. */
+    stationSaddressForPick: ChosenAddress
+    /** The delivery card being picked; the address book reads which goods it carries. */
+    cardInfo: { cardBatchId?: number | string; cardTemplateId?: number | string }
   }
 }

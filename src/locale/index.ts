@@ -7,14 +7,24 @@ export type Locale = 'zh_CN' | 'en'
  * The keys of the catalogue, read from the Chinese files (the language every text is
  * written in first). A new file of `zh_CN/` is added here too, or its keys fail the type check.
  */
-type Catalogue = typeof import('./zh_CN/app.json') &
+type Catalogue = typeof import('./zh_CN/address.json') &
+  typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/components.json') &
   typeof import('./zh_CN/coupon.json') &
+  typeof import('./zh_CN/decor.json') &
+  typeof import('./zh_CN/feature.json') &
   typeof import('./zh_CN/goods.json') &
+  typeof import('./zh_CN/links.json') &
   typeof import('./zh_CN/login.json') &
+  typeof import('./zh_CN/region.json') &
   typeof import('./zh_CN/session.json') &
-  typeof import('./zh_CN/sku.json')
-export type MessageKey = keyof Catalogue
+  typeof import('./zh_CN/sku.json') &
+  typeof import('./zh_CN/sponsor.json')
+/** A key of the catalogue; a group's texts are named by their dotted path ("invoice.update"). */
+type Paths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : T[K] extends object ? `${K}.${Paths<T[K]>}` : never
+}[keyof T & string]
+export type MessageKey = Paths<Omit<Catalogue, 'default'>>
 
 type Table = Record<string, unknown>
 const zhFiles = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })

@@ -18,6 +18,8 @@ export const im = (path: string): string => `${config.imDomain}${path}`
 interface MockControls {
   /** Extra latency per path, in ms (set by end-to-end tests before the app starts). */
   delays?: Record<string, number>
+  /** The platform's home page in force for the preferred-goods tab: decorated (the default) or none. */
+  preferredHome?: 'decorated' | 'plain'
 }
 
 export function controls(): MockControls {

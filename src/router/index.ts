@@ -74,6 +74,11 @@ export const router = {
   pushTab: (arg: RouteArg): Promise<NavResult> => switchTab(arg),
   /** Closes every page and opens one. */
   reLaunch: (arg: RouteArg): Promise<NavResult> => reLaunch(arg),
+  /**
+   * Opens an address the server gave (a link of a decorated page, a banner): not known
+   * when the app is built, so not typed; one outside the page list ends on the entry page.
+   */
+  pushAddress: (address: string): Promise<NavResult> => navigateTo(address),
   /** Back by a count; with no page to return to the runtime quits the app, and the queue goes on. */
   back: (delta = 1): Promise<NavResult | undefined> => navigateBack(delta),
 }

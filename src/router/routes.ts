@@ -18,6 +18,27 @@ export const LIVE_ROOM_PAGE = '/package-activities/pages/live-room/live-room' sa
 export const ADOPT_TAB_PAGE = '/pagesSponsor/wantAdopt/wantAdopt/wantAdopt' satisfies RoutePath
 export const PRESALE_TAB_PAGE = '/pages/presaleIndex/presale-index' satisfies RoutePath
 export const PREFERRED_TAB_PAGE = '/pagesSponsor/sponsor/sponsor' satisfies RoutePath
+// ---- links and web view
+export const WEB_VIEW_PAGE = '/pages/web-view/web-view' satisfies RoutePath
+export const SUB_CATEGORY_PAGE = '/package-shop/pages/sub-category/sub-category' satisfies RoutePath
+export const SHOP_CATEGORY_PAGE = '/package-shop/pages/shop-category/shop-category' satisfies RoutePath
+export const SHOP_PAGE = '/package-shop/pages/shop-page/shop-page' satisfies RoutePath
+export const FEATURE_INDEX_PAGE = '/package-shop/pages/feature-index/feature-index0' satisfies RoutePath
+export const ORDER_LIST_PAGE = '/package-user/pages/order-list/order-list' satisfies RoutePath
+export const INTEGRAL_INDEX_PAGE = '/package-member-integral/pages/integral-index/integral-index' satisfies RoutePath
+export const MEMBER_INDEX_PAGE = '/package-member-integral/pages/member-index/member-index' satisfies RoutePath
+export const DIS_CENTER_PAGE = '/package-distribution/pages/dis-center/dis-center' satisfies RoutePath
+export const APPLY_DIST_PAGE = '/package-distribution/pages/apply-dist/apply-dist' satisfies RoutePath
+export const APPLY_DIST_CON_PAGE = '/package-distribution/pages/apply-dist-con/apply-dist-con' satisfies RoutePath
+// ---- decorated pages
+export const RECENT_NEWS_PAGE = '/package-user/pages/recent-news/recent-news' satisfies RoutePath
+// ---- preferred-goods tab
+export const MALL_SEARCH_PAGE = '/pagesSearch/search-page/search-page' satisfies RoutePath
+export const SNAP_UP_LIST_PAGE = '/package-activities/pages/snap-up-list/snap-up-list' satisfies RoutePath
+export const A_BULK_LIST_PAGE = '/package-activities/pages/a-bulk-list/a-bulk-list' satisfies RoutePath
+// ---- address book and address form
+export const DELIVERY_ADDRESS_PAGE = '/package-user/pages/delivery-address/delivery-address' satisfies RoutePath
+export const EDIT_ADDRESS_PAGE = '/package-prod/pages/edit-address/edit-address' satisfies RoutePath
 
 /** A route as the stack names it: without the leading "/". */
 export type StackRoute<P extends RoutePath = RoutePath> = P extends `/${infer R}` ? R : never

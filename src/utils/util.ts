@@ -7,7 +7,9 @@ import dayjs from 'dayjs'
 import gcoord from 'gcoord'
 import { globalData } from '@/global-data'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/runtime'
+import { getAreaTree, type Area } from '@/api/region'
 import { HOME_PAGE } from '@/router/routes'
+import { matchArea, type AreaMatch } from '@/utils/area-match'
 
 // ---- navigation ------------------------------------------------------------------
 
@@ -188,22 +190,22 @@ export function initComboDelivery(
 
 // ---- places ----------------------------------------------------------------------------
 
-export interface AreaNode {
-  name: string
-  /** Position in its list of the region picker. */
-  index: number
-  areaId: number | string
-}
-
-/** Province, city and district, then the picker's three lists. */
-export type AreaMatch = [AreaNode, AreaNode, AreaNode, unknown[], unknown[], unknown[]]
+let areaTree: Promise<Area[]> | undefined
 
 /**
- * Matches a picked place against the region tree. The region data is not part of the
- * app yet, so nothing matches and the promise resolves to the empty value.
+ * Matches a picked place against the region tree (asked once per run): province,
+ * city and district, then the region picker's three lists; the empty value when
+ * nothing matches or the tree could not be loaded.
  */
-export function area(_address: string, _placeName?: string): Promise<AreaMatch | undefined> {
-  return Promise.resolve(undefined)
+export function area(address: string, placeName?: string): Promise<AreaMatch | undefined> {
+  areaTree ??= getAreaTree().catch((e: unknown) => {
+    areaTree = undefined
+    throw e
+  })
+  return areaTree.then(
+    (tree) => (Array.isArray(tree) ? matchArea(tree, address, placeName) : undefined),
+    () => undefined,
+  )
 }
 
 /** A BD-09 position in GCJ-02, the system the map pages draw in. */

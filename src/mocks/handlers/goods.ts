@@ -78,6 +78,9 @@ export const handlers = [
     let items = named(PRODUCTS, q.get('keyword') || q.get('prodName'))
     const shopId = q.get('shopId')
     if (shopId) items = items.filter((p) => String(p.shopId) === shopId)
+    // The activity rows ask for one kind of product (1 group buy, 2 flash sale).
+    const prodType = q.get('prodType')
+    if (prodType) items = items.filter((p) => String(p.prodType) === prodType)
     return nestedPageOf(sorted(items, q.get('sort')), q)
   }),
 

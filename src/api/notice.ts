@@ -1,0 +1,21 @@
+/** The announcements of a shop or of the platform (shop id 0). */
+import { requestAsync } from '@/utils/http'
+import { readToken } from '@/utils/token'
+
+/** The top notices for a guest; the shop id follows as a path segment. */
+export const TOP_NOTICE_LIST = '/notice/topNoticeList'
+/** The same while a token is stored. */
+export const USER_TOP_NOTICE_LIST = '/p/notice/topNoticeList'
+
+/** An announcement record. */
+export interface Notice {
+  id: number | string
+  title?: string
+  [key: string]: unknown
+}
+
+/** The shop's top notices. */
+export function fetchTopNotices(shopId: number): Promise<Notice[]> {
+  const base = readToken() ? USER_TOP_NOTICE_LIST : TOP_NOTICE_LIST
+  return requestAsync<Notice[]>({ url: `${base}/${shopId}`, method: 'GET' })
+}

@@ -1,0 +1,11 @@
+/** The top notices of a shop (0 the platform), for guests and for logged-in users alike. */
+import { TOP_NOTICE_LIST, USER_TOP_NOTICE_LIST } from '@/api/notice'
+import { TOP_NOTICES } from '../fixtures/decor-modules'
+import { route } from '../route'
+
+const topNotices = ({ params }: { params: Record<string, unknown> }) => TOP_NOTICES[Number(params.shopId)] ?? []
+
+export const handlers = [
+  route('GET', `${TOP_NOTICE_LIST}/:shopId`, topNotices),
+  route('GET', `${USER_TOP_NOTICE_LIST}/:shopId`, topNotices),
+]
