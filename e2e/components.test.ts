@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { hashRoute, openApp, stackDepth } from './helpers'
+import { closeHomePopup, hashRoute, openApp, stackDepth } from './helpers'
 
 test('tapping 我的 on the home page replaces it with the My page', async ({ page }) => {
   await openApp(page)
+  await closeHomePopup(page)
   const bar = page.locator('.rt-page .tabbar')
   await expect(bar).toBeVisible()
   await expect(bar.locator('.tabbar__item--active')).toHaveText('首页')
@@ -13,6 +14,7 @@ test('tapping 我的 on the home page replaces it with the My page', async ({ pa
 
 test('the back-to-top button shows past 800 px on the home page and scrolls it to the top', async ({ page }) => {
   await openApp(page)
+  await closeHomePopup(page)
   const scroller = page.locator('.rt-page .rt-scroll')
   await scroller.evaluate((el) => {
     const spacer = document.createElement('div')

@@ -45,3 +45,11 @@ export async function storageValue<T = unknown>(page: Page, key: string): Promis
 export async function stackDepth(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as { __rt?: { stack: unknown[] } }).__rt?.stack.length ?? -1)
 }
+
+/** A guest's first visit of the home page shows the new-user coupon pop-up over it: closes it. */
+export async function closeHomePopup(page: Page): Promise<void> {
+  const close = page.locator('.popup-index .popup-index__close').first()
+  await close.waitFor()
+  await close.click()
+  await page.locator('.popup-index').waitFor({ state: 'detached' })
+}

@@ -64,5 +64,12 @@ declare module '@/platform/storage' {
     stationSaddressForPick: ChosenAddress
     /** The delivery card being picked; the address book reads which goods it carries. */
     cardInfo: { cardBatchId?: number | string; cardTemplateId?: number | string }
+    // ---- home tab
+    // ---- home sections
+    /** The coupon ids the activities zone shows, written just before it opens, as the server gave them. */
+    specialCouponIds: string | Array<number | string>
+    // ---- presale tab
+    /** The presale search history: at most ten terms, newest first, each once. */
+    vdrPresaleSearch: string[]
   }
 }

@@ -14,9 +14,12 @@ type Catalogue = typeof import('./zh_CN/address.json') &
   typeof import('./zh_CN/decor.json') &
   typeof import('./zh_CN/feature.json') &
   typeof import('./zh_CN/goods.json') &
+  typeof import('./zh_CN/home.json') &
   typeof import('./zh_CN/links.json') &
   typeof import('./zh_CN/login.json') &
+  typeof import('./zh_CN/presale.json') &
   typeof import('./zh_CN/region.json') &
+  typeof import('./zh_CN/sections.json') &
   typeof import('./zh_CN/session.json') &
   typeof import('./zh_CN/sku.json') &
   typeof import('./zh_CN/sponsor.json')

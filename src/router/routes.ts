@@ -39,6 +39,20 @@ export const A_BULK_LIST_PAGE = '/package-activities/pages/a-bulk-list/a-bulk-li
 // ---- address book and address form
 export const DELIVERY_ADDRESS_PAGE = '/package-user/pages/delivery-address/delivery-address' satisfies RoutePath
 export const EDIT_ADDRESS_PAGE = '/package-prod/pages/edit-address/edit-address' satisfies RoutePath
+// ---- home tab
+export const ADOPTION_DETAILS_PAGE = '/pagesSponsor/wantAdopt/adoptionDetails/adoptionDetails' satisfies RoutePath
+export const COUPON_CENTER_PAGE = '/package-activities/pages/coupon-center/coupon-center' satisfies RoutePath
+// ---- home sections
+export const HOME_SEARCH_PAGE = '/pages/index/search/search' satisfies RoutePath
+export const ACTIVITIES_ZONE_PAGE = '/package-activities/pages/activities-zone/activities-zone' satisfies RoutePath
+export const COUPON_NO_PAGE = '/package-activities/pages/coupon-list/coupon-no' satisfies RoutePath
+export const ADOPT_PUBLICIZE_PAGE = '/pagesSponsor/wantAdopt/wantAdoptPublicize/wantAdopt-publicize' satisfies RoutePath
+export const RECOMMEND_SQUARE_PAGE = '/pagesSponsor/wantAdopt/recommendSquare/recommend-square' satisfies RoutePath
+export const SUPERIOR_PROD_PAGE = '/package-superior/pages/prod/prod' satisfies RoutePath
+export const COUNTY_DETAILS_PAGE = '/package-superior/pages/prod/details' satisfies RoutePath
+// ---- presale tab
+export const PRESALE_HISTORY_PAGE = '/pages/presaleHistory/presale-history' satisfies RoutePath
+export const PRESALE_SEARCH_PAGE = '/pages/presaleSearchIndex/presale-search-index' satisfies RoutePath
 
 /** A route as the stack names it: without the leading "/". */
 export type StackRoute<P extends RoutePath = RoutePath> = P extends `/${infer R}` ? R : never

@@ -87,8 +87,8 @@ describe('index5 sources', IO, () => {
       props: { url: FRANCHISE_SHOP_PROD_PAGE, searchFrom: { name: '' } },
       path: FRANCHISE_SHOP_PROD_PAGE,
       query: { current: '1', size: '20', prodName: '' },
-      cards: 9,
-      events: ['noNextPage'],
+      cards: 20,
+      events: ['nextLoading'],
     },
     {
       name: 'goods of several coupons',

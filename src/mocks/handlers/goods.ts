@@ -12,7 +12,8 @@ import {
 } from '@/api/goods'
 import type { ProdCard } from '@/api/goods'
 import { fail } from '../envelope'
-import { COLLECTED, DISCOUNTED, FRANCHISE_PRESALE, PRODUCTS, TAGGED } from '../fixtures/products'
+import { COLLECTED, DISCOUNTED, PRODUCTS, TAGGED } from '../fixtures/products'
+import { FRANCHISE_PRESALE_GOODS } from '../fixtures/presale'
 import { route } from '../route'
 import { mockState } from '../state'
 
@@ -86,7 +87,7 @@ export const handlers = [
 
   route('GET', FRANCHISE_SHOP_PROD_PAGE, ({ request }) => {
     const q = query(request)
-    return pageOf(named(FRANCHISE_PRESALE, q.get('prodName')), q)
+    return pageOf(named(FRANCHISE_PRESALE_GOODS, q.get('prodName')), q)
   }),
 
   // An empty `records` when no goods match, as the server answers this list.

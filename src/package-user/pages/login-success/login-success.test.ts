@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
+import { waitUntil } from '@/test/wait'
 
 const PAGE = '/package-user/pages/login-success/login-success'
 const OTHER = '/pagesSponsor/adoptionDiary/adoptionDiary'
@@ -65,7 +66,8 @@ describe('login-success page', () => {
     app = await mountApp(PAGE)
     expect(getStorageSync('shouldRefreshHome')).toBe(true)
     ;(app.page()!.querySelector('[data-test="back"]') as HTMLElement).click()
-    await vi.advanceTimersByTimeAsync(0)
+    // The home page's chunk loads for real: wait for it without moving the page's clock.
+    await waitUntil(() => app!.rt.top?.route === 'pages/index/index')
     await app.settle()
     expect(app.rt.top!.route).toBe('pages/index/index')
     await vi.advanceTimersByTimeAsync(10_000)

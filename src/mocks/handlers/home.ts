@@ -1,0 +1,26 @@
+import {
+  GENERAL_COUPON_LIST,
+  GROWTH_DIARY_PAGE,
+  NEW_USER_COUPON_DETAIL,
+  NEW_USER_COUPON_DETAIL_BY_USER,
+  PROGRESS_PLAN_LIST,
+  PROMOTION_INDEX_LIST,
+} from '@/api/home'
+import { generalCoupons, growthDiaries, homeActivities, newUserCoupons, progressPlans } from '../fixtures/home'
+import { route } from '../route'
+
+const pageOf = <T>(records: T[]) => ({ records, pages: 1, current: 1, total: records.length })
+
+/** What the home page loads itself. */
+export const handlers = [
+  route('GET', PROMOTION_INDEX_LIST, () => homeActivities()),
+  route('GET', PROGRESS_PLAN_LIST, ({ request }) => {
+    const size = Number(new URL(request.url).searchParams.get('size'))
+    const plans = progressPlans()
+    return pageOf(size > 0 ? plans.slice(0, size) : plans)
+  }),
+  route('GET', GROWTH_DIARY_PAGE, () => pageOf(growthDiaries())),
+  route('GET', GENERAL_COUPON_LIST, () => generalCoupons()),
+  route('GET', NEW_USER_COUPON_DETAIL, () => newUserCoupons(false)),
+  route('GET', NEW_USER_COUPON_DETAIL_BY_USER, () => newUserCoupons(true)),
+]

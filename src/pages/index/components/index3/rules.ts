@@ -1,0 +1,97 @@
+import Decimal from 'decimal.js'
+import { type PlanListItem, type SectionCoupon } from '@/api/home-sections'
+import { type PresaleProd } from '@/api/presale'
+import { SELF_RUN_SHOP_ID } from '@/api/goods'
+import { CouponType } from '@/api/coupon'
+import { pictureAddress } from '@/components/ImgShow/address'
+import type { MessageKey } from '@/locale'
+
+/** `shopType` of a plan of the platform's own shop. */
+export const SELF_RUN_SHOP_TYPE = '1'
+/** Coupons labelled on the first presale card. */
+export const FIRST_CARD_COUPONS = 2
+
+/** An amount as a decimal; anything that is no number counts as 0. */
+function amount(v: unknown): Decimal {
+  if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
+  try {
+    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** A plan can still be adopted while its total exceeds what has been adopted. */
+export function canAdopt(plan: PlanListItem): boolean {
+  return amount(plan.area).minus(amount(plan.saleArea)).gt(0)
+}
+
+export function planPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {
+  return plan.wideGraph ? pictureAddress(plan.wideGraph, picDomain) : emptyPicture
+}
+
+const hasValue = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+
+export function hasStage(plan: PlanListItem): boolean {
+  return hasValue(plan.stage)
+}
+
+export interface ShopBadge {
+  selfRun: boolean
+  text: '自营' | '加盟'
+}
+
+export function planBadge(shopType: unknown): ShopBadge {
+  const selfRun = String(shopType ?? '') === SELF_RUN_SHOP_TYPE
+  return { selfRun, text: selfRun ? '自营' : '加盟' }
+}
+
+export function presaleBadge(shopId: unknown): ShopBadge {
+  const selfRun = String(shopId ?? '') === String(SELF_RUN_SHOP_ID)
+  return { selfRun, text: selfRun ? '自营' : '加盟' }
+}
+
+/** The crossed-out price shows only when the original price is set and above the price. */
+export function showsOriPrice(prod: PresaleProd): boolean {
+  return hasValue(prod.oriPrice) && amount(prod.oriPrice).gt(amount(prod.price))
+}
+
+export function inStock(prod: PresaleProd): boolean {
+  return amount(prod.totalStocks).gt(0)
+}
+
+/** An amount-off coupon reads "满 99 减 10"; any other "满 50 元 9 折". */
+export function couponLabel(c: SectionCoupon, t: (key: MessageKey) => string): string {
+  const text = (v: unknown): string => (hasValue(v) ? String(v) : '')
+  if (c.couponType === CouponType.AMOUNT_OFF) {
+    return `${t('available')}${text(c.cashCondition)}${t('reduce')}${text(c.reduceAmount)}`
+  }
+  return `${t('available')}${text(c.cashCondition)}${t('yuan')}${text(c.couponDiscount)}${t('discount')}`
+}
+
+/** The box's presale goods: what the featured list holds after its first two. */
+export function boxProducts(reply: PresaleProd[] | null | undefined): PresaleProd[] {
+  return Array.isArray(reply) && reply.length > 2 ? reply.slice(2) : []
+}
+
+export interface PresaleCard {
+  prod: PresaleProd
+  coupons: SectionCoupon[]
+  /** The buy button shows even when the good is sold out. */
+  alwaysBuy: boolean
+}
+
+/**
+ * The first presale card shows the first good with two coupon labels; a second card
+ * shows only when there is no plan card, with every coupon and always its buy button.
+ */
+export function presaleCards(products: readonly PresaleProd[], plans: readonly PlanListItem[]): PresaleCard[] {
+  const coupons = (p: PresaleProd): SectionCoupon[] => (Array.isArray(p.couponDtoList) ? p.couponDtoList : [])
+  const cards: PresaleCard[] = []
+  if (products[0])
+    cards.push({ prod: products[0], coupons: coupons(products[0]).slice(0, FIRST_CARD_COUPONS), alwaysBuy: false })
+  if (products[1] && plans.length === 0)
+    cards.push({ prod: products[1], coupons: coupons(products[1]), alwaysBuy: true })
+  return cards
+}
