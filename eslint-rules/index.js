@@ -89,9 +89,9 @@ const pagesNavigateByRouter = {
       ImportDeclaration(node) {
         const target = importTarget(context.filename, node.source.value)
         if (target === undefined || !isInside(target, 'src/platform/runtime')) return
-        for (const spec of node.specifiers) {
-          const name = spec.type === 'ImportSpecifier' ? spec.imported.name : undefined
-          if (name && NAVIGATION.has(name)) context.report({ node: spec, messageId: 'wrong', data: { name } })
+        for (const binding of node.specifiers) {
+          const name = binding.type === 'ImportSpecifier' ? binding.imported.name : undefined
+          if (name && NAVIGATION.has(name)) context.report({ node: binding, messageId: 'wrong', data: { name } })
         }
       },
     }

@@ -19,10 +19,10 @@ export function fromRoot(file) {
  * specifiers; undefined for a package. The query of a Vite import ("?raw") is dropped.
  */
 export function importTarget(importer, specifier) {
-  const spec = specifier.split('?')[0]
-  if (spec === '@' || spec.startsWith('@/')) return posix(relative(ROOT, join(SRC, spec.slice(2))))
-  if (spec.startsWith('./') || spec.startsWith('../') || spec === '.' || spec === '..') {
-    return posix(relative(ROOT, resolve(dirname(resolve(importer)), spec)))
+  const bare = specifier.split('?')[0]
+  if (bare === '@' || bare.startsWith('@/')) return posix(relative(ROOT, join(SRC, bare.slice(2))))
+  if (bare.startsWith('./') || bare.startsWith('../') || bare === '.' || bare === '..') {
+    return posix(relative(ROOT, resolve(dirname(resolve(importer)), bare)))
   }
   return undefined
 }
