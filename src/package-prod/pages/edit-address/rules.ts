@@ -25,23 +25,25 @@ export function formatMobile(typed: string): string {
 
 export const bareMobile = (shown: string): string => shown.replace(/\s/g, '')
 
-/** The form's fields. */
-export interface AddressFields {
-  addrId: number
-  receiver: string
-  /** As shown, with its blanks. */
-  mobile: string
-  province: string
-  provinceId: number
-  city: string
-  cityId: number
-  area: string
-  areaId: number
-  addr: string
-  commonAddr: number
-  lat: number | string
-  lng: number | string
-}
+/** The form's fields: an address with its mobile as shown (with its blanks) and a position always present. */
+export type AddressFields = Required<
+  Pick<
+    UserAddr,
+    | 'addrId'
+    | 'receiver'
+    | 'mobile'
+    | 'province'
+    | 'provinceId'
+    | 'city'
+    | 'cityId'
+    | 'area'
+    | 'areaId'
+    | 'addr'
+    | 'commonAddr'
+    | 'lat'
+    | 'lng'
+  >
+>
 
 export function emptyFields(): AddressFields {
   return {
