@@ -7,6 +7,7 @@ import type { FlowAnalysisLogDto } from '@/api/visit-log'
 import type { TokenInfo, UserInfo } from '@/api/user'
 import type { PaySwitches } from '@/api/config'
 import type { ChosenAddress } from '@/api/address'
+import type { ShopInfo } from '@/api/shop'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -71,5 +72,31 @@ declare module '@/platform/storage' {
     // ---- presale tab
     /** The presale search history: at most ten terms, newest first, each once. */
     vdrPresaleSearch: string[]
+    // ---- search histories (see utils/search-history): at most ten terms, newest first, each once
+    vdrRecentProdSearch: string[]
+    vdrRecentShopSearch: string[]
+    /** One shop's history, shared by its goods and adoption-plan searches ("vdr12recentSearch"). */
+    [shopHistory: `vdr${string}recentSearch`]: string[]
+    /** One user's home search history ("vdr" + user id + "indexRecentSearch"). */
+    [homeHistory: `vdr${string}indexRecentSearch`]: string[]
+    // ---- shops
+    /**
+     * The current shop: the shop pages' head information, or the search row a result opened
+     * (at least `shopId` and `renovationId`). Never removed.
+     */
+    vdrShopInfo: ShopInfo
+    /** The language id the language page chose (0 Chinese); the rights dialog picks by it. */
+    vdrLangKey: number
+    // ---- shop home and shop tab bar (add here)
+    // ---- shop goods, categories and search (add here)
+    // ---- shop adoption plans (add here)
+    // ---- shop membership (add here)
+    // ---- home search (add here)
+    // ---- mall search (add here)
+    // ---- category browsing
+    /** The brand list of the category page, handed to the goods page; the goods page removes it on unload. */
+    vdrBrandList: Array<{ brandId: number | string; name?: string; imgUrl?: string; [key: string]: unknown }>
+    // ---- category browsing (add here)
+    // ---- county pages (add here)
   }
 }

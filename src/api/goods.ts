@@ -51,6 +51,8 @@ export interface ProdCard {
 
 /** The goods search; the products sit in the first record's `products`. */
 export const SEARCH_PAGE = '/search/page'
+/** The mall search: the page's goods and, beside them, the categories of all matching goods. */
+export const SEARCH_PAGE_AND_AGGREGATION = '/search/pageAndAggregation'
 export const FRANCHISE_SHOP_PROD_PAGE = '/prod/listFranchiseShopProdPage'
 /** Pages hand it with "?couponIds=" and the ids already appended. */
 export const PROD_LIST_BY_COUPON_IDS = '/coupon/prodListByCouponIds'

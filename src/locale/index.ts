@@ -9,18 +9,27 @@ export type Locale = 'zh_CN' | 'en'
  */
 type Catalogue = typeof import('./zh_CN/address.json') &
   typeof import('./zh_CN/app.json') &
+  typeof import('./zh_CN/category.json') &
   typeof import('./zh_CN/components.json') &
+  typeof import('./zh_CN/county.json') &
   typeof import('./zh_CN/coupon.json') &
   typeof import('./zh_CN/decor.json') &
   typeof import('./zh_CN/feature.json') &
   typeof import('./zh_CN/goods.json') &
   typeof import('./zh_CN/home.json') &
+  typeof import('./zh_CN/home-search.json') &
   typeof import('./zh_CN/links.json') &
   typeof import('./zh_CN/login.json') &
+  typeof import('./zh_CN/mall-search.json') &
   typeof import('./zh_CN/presale.json') &
   typeof import('./zh_CN/region.json') &
+  typeof import('./zh_CN/search.json') &
   typeof import('./zh_CN/sections.json') &
   typeof import('./zh_CN/session.json') &
+  typeof import('./zh_CN/shop.json') &
+  typeof import('./zh_CN/shop-adopt.json') &
+  typeof import('./zh_CN/shop-goods.json') &
+  typeof import('./zh_CN/shop-member.json') &
   typeof import('./zh_CN/sku.json') &
   typeof import('./zh_CN/sponsor.json')
 /** A key of the catalogue; a group's texts are named by their dotted path ("invoice.update"). */

@@ -10,23 +10,9 @@ import {
   rememberPresaleSearch,
   soldText,
   twoColumns,
-  withSearchTerm,
 } from './presale-search'
 
-const ten = ['j', 'i', 'h', 'g', 'f', 'e', 'd', 'c', 'b', 'a']
-
 describe('presale search history', () => {
-  it.each([
-    ['a first term', [], '茶', ['茶']],
-    ['a new term goes first', ['米', '橙'], '茶', ['茶', '米', '橙']],
-    ['a stored term moves to the front, once', ['米', '茶', '橙'], '茶', ['茶', '米', '橙']],
-    ['an eleventh term drops the oldest', ten, 'k', ['k', ...ten.slice(0, 9)]],
-    ['a stored term of ten keeps all ten', ten, 'a', ['a', ...ten.slice(0, 9)]],
-    ['terms compare as exact texts', ['茶 '], '茶', ['茶', '茶 ']],
-  ])('%s', (_, history, term, expected) => {
-    expect(withSearchTerm(history, term)).toEqual(expected)
-  })
-
   it('keeps the ten newest of eleven searches in storage, and no blank term', () => {
     for (const term of 'abcdefghijk') rememberPresaleSearch(term)
     rememberPresaleSearch('   ')

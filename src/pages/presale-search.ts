@@ -10,10 +10,8 @@ import {
   shownAmount,
   type CardLabel,
 } from '@/components/ProdCard/card'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-
-/** Terms the presale search history keeps. */
-export const HISTORY_MAX = 10
+import { getStorageSync } from '@/platform/storage'
+import { clearSearchHistory, readSearchHistory, rememberSearch } from '@/utils/search-history'
 
 /** How long the floating cart button stays hidden after the last scroll event. */
 export const CART_HIDDEN_MS = 1000
@@ -27,25 +25,18 @@ export const PAGE_SIZE = 20
 /** The heading of the franchise goods. */
 export const FRANCHISE_HEADING = '抢付定金 锁定商品'
 
-/** The history after a search for `term`: the term first, no second copy, at most ten. */
-export function withSearchTerm(history: readonly string[], term: string): string[] {
-  return [term, ...history.filter((t) => t !== term)].slice(0, HISTORY_MAX)
-}
-
-/** The stored history; anything but a list of texts counts as none. */
+/** The stored presale history. */
 export function readPresaleHistory(): string[] {
-  const stored: unknown = getStorageSync('vdrPresaleSearch')
-  return Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
+  return readSearchHistory('vdrPresaleSearch')
 }
 
 /** Puts a searched term into the history; a term that is blank once trimmed is not kept. */
 export function rememberPresaleSearch(term: string): void {
-  if (term.trim() === '') return
-  setStorageSync('vdrPresaleSearch', withSearchTerm(readPresaleHistory(), term))
+  rememberSearch('vdrPresaleSearch', term)
 }
 
 export function clearPresaleHistory(): void {
-  removeStorageSync('vdrPresaleSearch')
+  clearSearchHistory('vdrPresaleSearch')
 }
 
 /** What the featured list is asked with: the term, and the stored user's id unless a guest. */

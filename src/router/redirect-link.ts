@@ -5,13 +5,14 @@
  */
 import config from '@/config'
 import { fetchDistInfo, type DistInfo } from '@/api/distribution'
-import { fetchShopHeadInfo, renovationIdOf } from '@/api/shop'
+import { fetchShopHeadInfo } from '@/api/shop'
 import type { RoutePath } from '@/page-list'
 import { openBrowser } from '@/platform/browser'
 import { showToast } from '@/platform/dialogs'
 import { outsideAddress } from '@/utils/outside-address'
 import { checkAuthInfo } from '@/utils/session'
 import { router } from './index'
+import { toShopIndex } from './shop-index'
 import {
   APPLY_DIST_CON_PAGE,
   APPLY_DIST_PAGE,
@@ -24,7 +25,6 @@ import {
   PROD_CLASSIFY_PAGE,
   PROD_PAGE,
   SHOP_CATEGORY_PAGE,
-  SHOP_PAGE,
   SUB_CATEGORY_PAGE,
   USER_PAGE,
 } from './routes'
@@ -101,7 +101,7 @@ function follow(type: unknown, link: unknown, shopId: ShopId): Promise<unknown> 
     case LinkType.LINK_CATEGORY:
       return followCategory(link)
     case LinkType.LINK_SHOP:
-      return isId(link) ? openShop(link) : done
+      return isId(link) ? toShopIndex(link) : done
     case LinkType.LINK_PAGE:
       return followPage(link, shopId)
     case LinkType.LINK_DECORATED_PAGE:
@@ -133,15 +133,6 @@ function followCategory(link: unknown): Promise<unknown> {
   }
   if (!isRecord(link)) return done
   return router.push({ path: SHOP_CATEGORY_PAGE, query: { link: link.categoryId } })
-}
-
-/** The shop's decorated home when it has one, else its plain home; a failed lookup opens nothing. */
-async function openShop(shopId: string | number): Promise<void> {
-  const shop = await fetchShopHeadInfo(shopId).catch(() => undefined)
-  if (!shop) return
-  const renovationId = renovationIdOf(shop)
-  if (renovationId !== undefined) await router.push({ path: FEATURE_INDEX_PAGE, query: { shopId, renovationId } })
-  else await router.push({ path: SHOP_PAGE, query: { shopId } })
 }
 
 function followPage(link: unknown, shopId: ShopId): Promise<unknown> {

@@ -54,6 +54,32 @@ export const COUNTY_DETAILS_PAGE = '/package-superior/pages/prod/details' satisf
 export const PRESALE_HISTORY_PAGE = '/pages/presaleHistory/presale-history' satisfies RoutePath
 export const PRESALE_SEARCH_PAGE = '/pages/presaleSearchIndex/presale-search-index' satisfies RoutePath
 
+// ---- shops
+export const SHOP_PRODS_PAGE = '/package-shop/pages/shop-prods/shop-prods' satisfies RoutePath
+export const SHOP_ADOPTING_PAGE = '/package-shop/pages/shop-adopting/shop-adopting' satisfies RoutePath
+export const SHOP_MEMBER_PAGE = '/package-shop/pages/shop-member/shop-member' satisfies RoutePath
+export const SHOP_SEARCH_PAGE = '/package-shop/pages/shop-search/shop-search' satisfies RoutePath
+export const SHOP_SEARCH_RESULT_PAGE = '/package-shop/pages/shop-search-result/shop-search-result' satisfies RoutePath
+export const SHOP_ADOP_SEARCH_PAGE = '/package-shop/pages/shop-adop-search/shop-adop-search' satisfies RoutePath
+export const SHOP_ADOP_SEARCH_RESULT_PAGE =
+  '/package-shop/pages/shop-adop-search-result/shop-adop-search-result' satisfies RoutePath
+// ---- shop home and shop tab bar (add here)
+// ---- shop goods, categories and search (add here)
+// ---- shop adoption plans (add here)
+// ---- shop membership (add here)
+// ---- search
+export const HOME_SEARCH_RESULTS_PAGE = '/pagesSponsor/pagesSearch/search-page' satisfies RoutePath
+export const SEARCH_PROD_SHOW_PAGE = '/pagesSearch/search-prod-show/search-prod-show' satisfies RoutePath
+export const SEARCH_SHOP_SHOW_PAGE = '/pagesSearch/search-shop-show/search-shop-show' satisfies RoutePath
+// ---- home search (add here)
+// ---- mall search (add here)
+// ---- category browsing
+export const CATEGORY_PAGE = '/package-shop/pages/category/category' satisfies RoutePath
+// ---- category browsing (add here)
+// ---- county pages
+export const COUNTY_SEARCH_PAGE = '/package-superior/pages/search-page/search-page' satisfies RoutePath
+// ---- county pages (add here)
+
 /** A route as the stack names it: without the leading "/". */
 export type StackRoute<P extends RoutePath = RoutePath> = P extends `/${infer R}` ? R : never
 

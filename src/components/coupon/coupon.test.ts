@@ -63,7 +63,7 @@ describe('coupon card: what it shows', () => {
     const { w } = productCard(fixture(3101, { canUse: true, canReceive: true }))
     expect(w.find('.coupon__amount').text()).toBe('￥10.00')
     expect(w.find('.coupon__threshold').text()).toBe('满99.90可用')
-    expect(w.find('.coupon__tags').text()).toBe('平台券全部商品可用')
+    expect(w.find('.coupon__tags').text()).toBe('平台全部商品可用')
     expect(w.find('.coupon__shop').exists()).toBe(false)
     expect(w.find('.coupon__name').text()).toBe('平台新人满减券')
     expect(w.find('.coupon__validity').text()).toBe('领券 7天后失效')

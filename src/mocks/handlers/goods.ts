@@ -8,12 +8,14 @@ import {
   PROD_LIST_BY_TAG_ID,
   RECOMMEND_LIST,
   SEARCH_PAGE,
+  SEARCH_PAGE_AND_AGGREGATION,
   SEARCH_RENOVATION_PAGE,
 } from '@/api/goods'
 import type { ProdCard } from '@/api/goods'
 import { fail } from '../envelope'
 import { COLLECTED, DISCOUNTED, PRODUCTS, TAGGED } from '../fixtures/products'
 import { FRANCHISE_PRESALE_GOODS } from '../fixtures/presale'
+import { THIRD_LEVEL } from '../fixtures/categories'
 import { route } from '../route'
 import { mockState } from '../state'
 
@@ -72,17 +74,53 @@ const loggedIn = (request: Request): boolean => {
   return token !== '' && mockState.sessions[token] !== undefined
 }
 
+/** Whether `value` of a product matches the query field `name` (an absent or empty field matches all). */
+function matches(q: URLSearchParams, name: string, value: unknown): boolean {
+  const wanted = q.get(name)
+  return wanted === null || wanted === '' || String(value) === wanted
+}
+
+/** The goods of "/search/page" and its aggregating twin, filtered by every field the pages send. */
+function searched(q: URLSearchParams): ProdCard[] {
+  const min = q.get('minPrice')
+  const max = q.get('maxPrice')
+  const categoryIds = (q.get('categoryIds') ?? '').split(',').filter(Boolean)
+  return named(PRODUCTS, q.get('keyword') || q.get('prodName')).filter(
+    (p) =>
+      matches(q, 'shopId', p.shopId) &&
+      // The activity rows ask for one kind of product (1 group buy, 2 flash sale).
+      matches(q, 'prodType', p.prodType) &&
+      // 0 is the whole shop on the shop category page.
+      (matches(q, 'shopCategoryId', p.shopCategoryId) || q.get('shopCategoryId') === '0') &&
+      matches(q, 'categoryId', p.categoryId) &&
+      matches(q, 'brandIds', p.brandId) &&
+      matches(q, 'countyId', p.countyId) &&
+      (q.get('countryGoodsStatus') !== '1' || p.countyId !== undefined) &&
+      (q.get('hasStock') !== 'true' || Number(p.totalStocks) > 0) &&
+      (!min || new Decimal(String(p.price)).gte(min)) &&
+      (!max || new Decimal(String(p.price)).lte(max)) &&
+      (categoryIds.length === 0 || categoryIds.includes(String(p.categoryId))),
+  )
+}
+
 /** The goods lists of the product grids. */
 export const handlers = [
   route('GET', SEARCH_PAGE, ({ request }) => {
     const q = query(request)
-    let items = named(PRODUCTS, q.get('keyword') || q.get('prodName'))
-    const shopId = q.get('shopId')
-    if (shopId) items = items.filter((p) => String(p.shopId) === shopId)
-    // The activity rows ask for one kind of product (1 group buy, 2 flash sale).
-    const prodType = q.get('prodType')
-    if (prodType) items = items.filter((p) => String(p.prodType) === prodType)
-    return nestedPageOf(sorted(items, q.get('sort')), q)
+    return nestedPageOf(sorted(searched(q), q.get('sort')), q)
+  }),
+
+  // The mall search: the page's goods, and the categories of every matching product.
+  route('GET', SEARCH_PAGE_AND_AGGREGATION, ({ request }) => {
+    const q = query(request)
+    const items = searched(q)
+    const page = pageOf(sorted(items, q.get('sort')), q)
+    const ids = new Set(items.map((p) => p.categoryId))
+    const categories = THIRD_LEVEL.filter((c) => ids.has(c.categoryId)).map((c) => ({
+      categoryId: c.categoryId,
+      name: c.categoryName,
+    }))
+    return { ...page, records: [{ products: page.records, categories }] }
   }),
 
   route('GET', FRANCHISE_SHOP_PROD_PAGE, ({ request }) => {
