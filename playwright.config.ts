@@ -6,6 +6,8 @@ import { CHROMIUM_ARGS, chromiumPath, freePort } from './scripts/chromium.mjs'
 // file again and inherit it through the environment.
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort())
 const PORT = Number(process.env.E2E_PORT)
+// A build of one's own (`vite build --outDir …`) can be served instead of `dist/`.
+const DIST = process.env.E2E_DIST ? ` --outDir ${JSON.stringify(process.env.E2E_DIST)}` : ''
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +29,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort${DIST}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

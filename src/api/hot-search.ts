@@ -16,3 +16,14 @@ export type HotSearchQuery = Record<string, string | number>
 export function fetchHotSearch(query: HotSearchQuery): Promise<HotSearchItem[] | null> {
   return requestAsync<HotSearchItem[] | null>({ url: HOT_SEARCH, method: 'GET', data: query })
 }
+
+/** A shop's own hot search words. */
+export const HOT_SEARCH_BY_SHOP_ID = '/search/hotSearchByShopId'
+
+export function fetchShopHotSearch(shopId: number | string): Promise<HotSearchItem[] | null> {
+  return requestAsync<HotSearchItem[] | null>({
+    url: HOT_SEARCH_BY_SHOP_ID,
+    method: 'GET',
+    data: { number: 10, sort: 1, shopId },
+  })
+}

@@ -19,3 +19,10 @@ export function fetchTopNotices(shopId: number): Promise<Notice[]> {
   const base = readToken() ? USER_TOP_NOTICE_LIST : TOP_NOTICE_LIST
   return requestAsync<Notice[]>({ url: `${base}/${shopId}`, method: 'GET' })
 }
+
+/** A shop's notices, a page; the shop pages show their titles. The shop id follows as a path segment. */
+export const NOTICE_LIST = '/notice/noticeList'
+
+export function fetchNoticeList(shopId: number | string): Promise<{ records?: Notice[] | null } | null> {
+  return requestAsync<{ records?: Notice[] | null } | null>({ url: `${NOTICE_LIST}/${shopId}`, method: 'GET' })
+}
