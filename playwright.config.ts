@@ -7,7 +7,8 @@ import { CHROMIUM_ARGS, chromiumPath, freePort } from './scripts/chromium.mjs'
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort())
 const PORT = Number(process.env.E2E_PORT)
 // A build of one's own (`vite build --outDir …`) can be served instead of `dist/`.
-const DIST = process.env.E2E_DIST ? ` --outDir ${JSON.stringify(process.env.E2E_DIST)}` : ''
+// Several such runs may serve the project at once; Vite would otherwise refuse the second.
+const DIST = process.env.E2E_DIST ? ` --outDir ${JSON.stringify(process.env.E2E_DIST)} --bypass-lock` : ''
 
 export default defineConfig({
   testDir: 'e2e',

@@ -33,10 +33,24 @@ export interface PlanListItem {
   wideGraph?: string
   picture?: string
   endTime?: string
+  /** Adoption starts; local date-time text "YYYY-MM-DD HH:mm:ss". */
+  startTime?: string
+  /** Pre-heat: "1" counting down to `startTime`, "2" showing the start date; anything else: started. */
+  startSoon?: string
+  /** 1: the current user has reserved the plan (meaningful in pre-heat only). */
+  isSoon?: number | string | boolean
   /** The plan's period number. */
   stage?: number | string
-  /** "1": the platform's own shop. */
-  shopType?: string
+  /** 1 (text or number): the platform's own shop. */
+  shopType?: string | number
+  /** Short name of the plan's place. */
+  areaAbbreviation?: string
+  /** Views. */
+  browse?: number | string
+  /** Adoption orders sold. */
+  saleAmount?: number | string
+  /** Quality badges: `url` is an image-store path. */
+  planQualitySignList?: Array<{ name?: string; url?: string }>
   [key: string]: unknown
 }
 

@@ -14,9 +14,14 @@ const pageOf = <T>(records: T[]) => ({ records, pages: 1, current: 1, total: rec
 /** What the home page loads itself. */
 export const handlers = [
   route('GET', PROMOTION_INDEX_LIST, () => homeActivities()),
+  // An optional `name` keeps the plans whose plan or object name holds it; size -1 asks for all.
   route('GET', PROGRESS_PLAN_LIST, ({ request }) => {
-    const size = Number(new URL(request.url).searchParams.get('size'))
-    const plans = progressPlans()
+    const query = new URL(request.url).searchParams
+    const size = Number(query.get('size'))
+    const name = query.get('name') ?? ''
+    const plans = progressPlans().filter(
+      (p) => name === '' || String(p.name ?? '').includes(name) || String(p.objectsName ?? '').includes(name),
+    )
     return pageOf(size > 0 ? plans.slice(0, size) : plans)
   }),
   route('GET', GROWTH_DIARY_PAGE, () => pageOf(growthDiaries())),

@@ -4,6 +4,7 @@ import { RENOVATION_HOME_PAGE } from '@/api/home-page'
 import { controls } from '../envelope'
 import { PRODUCTS } from '../fixtures/products'
 import { CLOSED_PRODS, DECORATED_HOME, HOT_WORDS, PLATFORM_BANNERS } from '../fixtures/sponsor'
+import { HOT_SHOP_WORDS } from '../fixtures/mall-search'
 import { route } from '../route'
 
 const query = (request: Request): URLSearchParams => new URL(request.url).searchParams
@@ -22,8 +23,11 @@ export const handlers = [
     return PRODUCTS.some((p) => String(p.prodId) === id) && !CLOSED_PRODS.has(id) ? true : null
   }),
 
+  // `type` 2 asks the shop words, 1 (or none) the goods words; `number` caps the list.
   route('GET', HOT_SEARCH, ({ request }) => {
-    const n = Math.max(1, Number(query(request).get('number')) || HOT_WORDS.length)
-    return HOT_WORDS.slice(0, n)
+    const q = query(request)
+    const words = q.get('type') === '2' ? HOT_SHOP_WORDS : HOT_WORDS
+    const n = Math.max(1, Number(q.get('number')) || words.length)
+    return words.slice(0, n)
   }),
 ]

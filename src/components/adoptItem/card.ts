@@ -1,0 +1,84 @@
+/** What a plan card shows and what a tap on it does, from the plan's row alone. */
+import Decimal from 'decimal.js'
+import type { PlanListItem } from '@/api/home-sections'
+import { pictureAddress } from '@/components/ImgShow/address'
+import { PREHEAT_COUNTDOWN, PREHEAT_START_DATE } from './time'
+
+/** `startSoon` the card sets once a countdown has run out. */
+export const STARTED = '0'
+
+/** An amount, area or count as a decimal; anything that is no number counts as 0. */
+function decimal(v: unknown): Decimal {
+  if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
+  try {
+    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** "1" or 1: the platform's own shop. */
+export function isSelfRun(plan: PlanListItem): boolean {
+  return plan.shopType === 1 || plan.shopType === '1'
+}
+
+export function shopTag(plan: PlanListItem): '自营' | '加盟' {
+  return isSelfRun(plan) ? '自营' : '加盟'
+}
+
+/** Announced, not started: counting down ("1") or showing its start date ("2"). */
+export function inPreheat(plan: PlanListItem): boolean {
+  const soon = String(plan.startSoon ?? '')
+  return soon === PREHEAT_COUNTDOWN || soon === PREHEAT_START_DATE
+}
+
+/** The badge's countdown hides the progress line and the footer. */
+export function countsDown(plan: PlanListItem): boolean {
+  return String(plan.startSoon ?? '') === PREHEAT_COUNTDOWN
+}
+
+export function isReserved(plan: PlanListItem): boolean {
+  return plan.isSoon === 1 || plan.isSoon === '1' || plan.isSoon === true
+}
+
+/** Quantity left (`area` − `saleArea`) is above 0. */
+export function canAdopt(plan: PlanListItem): boolean {
+  return decimal(plan.area).minus(decimal(plan.saleArea)).gt(0)
+}
+
+/** The adopted share in whole percent, fraction dropped; 0 when the total is 0. */
+export function adoptedShare(plan: PlanListItem): number {
+  const area = decimal(plan.area)
+  if (area.isZero()) return 0
+  return decimal(plan.saleArea).div(area).times(100).trunc().toNumber()
+}
+
+/** The price with two decimals (12.5 → "12.50"). */
+export function priceText(plan: PlanListItem): string {
+  return decimal(plan.price).toFixed(2, Decimal.ROUND_HALF_UP)
+}
+
+export function cardPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {
+  return plan.wideGraph ? pictureAddress(plan.wideGraph, picDomain) : emptyPicture
+}
+
+export type CardAction = 'reserve' | 'adopt' | 'none'
+
+export interface CardButton {
+  text: '立即预约' | '已预约' | '立即认养' | '已售罄'
+  greyed: boolean
+  /** What a tap on the card does. */
+  action: CardAction
+}
+
+export function cardButton(plan: PlanListItem): CardButton {
+  if (inPreheat(plan)) {
+    return isReserved(plan)
+      ? { text: '已预约', greyed: true, action: 'none' }
+      : { text: '立即预约', greyed: false, action: 'reserve' }
+  }
+  return canAdopt(plan)
+    ? { text: '立即认养', greyed: false, action: 'adopt' }
+    : { text: '已售罄', greyed: true, action: 'none' }
+}

@@ -1,0 +1,2 @@
+export { default } from './shopSearchEntry.vue'
+export type { ShopSearchEntryEmits, ShopSearchEntryExpose, ShopSearchEntryProps } from './types'
