@@ -1,6 +1,7 @@
 /** The category page's decisions, apart from the page so that tables can test them. */
 import type { BrandEntry, CategoryEntry, CategoryReply } from '@/api/category'
 import { imageConfig } from '@/utils/images'
+import defPic from '@/static/images/icon/def.svg'
 
 /** The category page's id in the visit log. */
 export const CATEGORY_PAGE_ID = 6
@@ -9,7 +10,7 @@ export const CATEGORY_PAGE_ID = 6
 export const REFRESH_DELAY_MS = 100
 
 /** The packaged picture that replaces a category picture or a brand logo that fails to load. */
-export const FALLBACK_PIC = '/static/images/icon/def.png'
+export const FALLBACK_PIC: string = defPic
 
 /** A third level's own picture, unless it is empty or the server wrote a missing one as "…null". */
 export function thirdLevelPic(pic: string | null | undefined): string {
