@@ -52,6 +52,13 @@ const componentsImportNoPage = importRule(
   (importer, target, specifier) => isInside(importer, 'src/components') && isPageModule(target) && { specifier },
 )
 
+/**
+ * The product poster is the promotion goods page's routine, where the distribution pages
+ * keep it, and the product page draws with it too: the one module of a page folder that
+ * other pages may import.
+ */
+const SHARED_PAGE_MODULES = /^src\/package-distribution\/pages\/promotion-prod\/(drawPosters|types)(\.ts)?$/
+
 const pageFolders = importRule(
   "A page never imports another page's folder.",
   "'{{specifier}}' belongs to the page folder {{folder}}: move what both pages use beside the pages or into a shared module.",
@@ -59,7 +66,7 @@ const pageFolders = importRule(
     const own = pageFolderOf(importer)
     if (own === undefined) return false
     const folder = pageFolderOf(target)
-    return folder !== undefined && folder !== own && { specifier, folder }
+    return folder !== undefined && folder !== own && !SHARED_PAGE_MODULES.test(target) && { specifier, folder }
   },
 )
 

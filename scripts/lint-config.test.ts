@@ -65,6 +65,11 @@ describe('lint: where each import may go', () => {
       vue(`const load = () => import('@/package-user/pages/user-login/components/LoginField.vue')\nvoid load`),
       'layers/page-folders',
     ],
+    [
+      'src/package-prod/pages/prod/prod.vue',
+      vue(`import { layout } from '@/package-distribution/pages/promotion-prod/poster-layout'\nvoid layout`),
+      'layers/page-folders',
+    ],
     ['src/utils/session.ts', `import { navigateTo } from '@/router'\nexport { navigateTo }`, 'layers/utils-no-router'],
     ['src/utils/session.ts', `export * from '@/router/index'`, 'layers/utils-no-router'],
     [
@@ -103,6 +108,15 @@ describe('lint: where each import may go', () => {
           `import ImgShow from '@/package-shop/components/ImgShow/ImgShow.vue'\nimport Tabbar from '@/package-shop/components/shop-tabbar/index.vue'\n` +
           `import btns from '@/components/btns/btns.vue'\nimport { navigateTo } from '@/router'\n` +
           `void [rules, LoginField, agreement, login, ImgShow, Tabbar, btns, navigateTo]`,
+      ),
+    ],
+    [
+      'the product page draws its poster with the promotion goods page’s routine, and that one only',
+      'src/package-prod/pages/prod/prod.vue',
+      vue(
+        `import { drawPosters } from '@/package-distribution/pages/promotion-prod/drawPosters'\n` +
+          `import type { PosterHost } from '@/package-distribution/pages/promotion-prod/types'\n` +
+          `const host: PosterHost | undefined = undefined\nvoid [drawPosters, host]`,
       ),
     ],
     [

@@ -24,7 +24,7 @@ import {
   COUPON_CENTER_PAGE,
   HOME_PAGE,
   LOGIN_PAGE,
-  PROD_PAGE,
+  TERMS_PAGE,
   stackRoute,
 } from '@/router/routes'
 import { mountApp, type MountedApp } from '@/test/mount-app'
@@ -302,7 +302,8 @@ describe('the cart count', () => {
     setStorageSync('couponPopupInfo', true)
     await open()
     await vi.waitFor(() => expect(q('.fixed-shopping__badge')?.textContent?.trim()).toBe('3'), IO)
-    await app!.rt.navigateTo({ path: PROD_PAGE, query: { prodId: 1 } })
+    // A pushed page that counts nothing itself, so that every count asked is the home's.
+    await app!.rt.navigateTo({ path: TERMS_PAGE, query: { sts: 'serviceTerms' } })
     await app!.rt.navigateBack(1)
     await vi.waitFor(() => expect(requestsTo(CART_PROD_COUNT, 'GET')).toHaveLength(2), IO)
   })

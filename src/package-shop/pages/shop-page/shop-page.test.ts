@@ -24,6 +24,7 @@ import {
   RECENT_NEWS_PAGE,
   SHOP_PAGE,
   SHOP_PRODS_PAGE,
+  TERMS_PAGE,
 } from '@/router/routes'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
@@ -137,7 +138,8 @@ describe('plain shop home', () => {
     expect(requestsTo(CART_PROD_COUNT)).toHaveLength(1)
     expect(q('.fixed-shopping__badge')?.textContent?.trim()).toBe('3')
 
-    await router.push({ path: PROD_PAGE, query: { prodId: 1003 } })
+    // A pushed page that counts nothing itself, so that every count asked is the shop home's.
+    await router.push({ path: TERMS_PAGE, query: { sts: 'serviceTerms' } })
     await router.back(1)
     await vi.waitFor(() => expect(requestsTo(`${NOTICE_LIST}/27`)).toHaveLength(2), IO)
     await vi.waitFor(() => expect(requestsTo(CART_PROD_COUNT)).toHaveLength(2), IO)
