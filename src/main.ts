@@ -11,6 +11,7 @@ import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './utils/session'
+import { currentLocale, loadLocale } from './locale'
 
 async function start(): Promise<void> {
   if (__MOCK__) {
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   installApp(app)
   storeFirstLanguage()
   onLaunch()
+  await loadLocale(currentLocale()).catch(() => undefined)
   app.mount('#app')
   await rt.start(initialHashRoute())
   startHistorySync(rt)

@@ -6,8 +6,9 @@
 import type { FlowAnalysisLogDto } from '@/api/visit-log'
 import type { TokenInfo, UserInfo } from '@/api/user'
 import type { PaySwitches } from '@/api/config'
-import type { ChosenAddress } from '@/api/address'
+import type { ChosenAddress, UserAddr } from '@/api/address'
 import type { ShopInfo } from '@/api/shop'
+import type { OrderItem } from '@/api/prod'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -98,5 +99,13 @@ declare module '@/platform/storage' {
     vdrBrandList: Array<{ brandId: number | string; name?: string; imgUrl?: string; [key: string]: unknown }>
     // ---- category browsing (add here)
     // ---- county pages (add here)
+    // ---- product page
+    /** The item bought now, for order confirmation; stays until the next buy-now replaces it. */
+    vdrOrderItem: OrderItem
+    // ---- cart
+    /** The shops with a selected line, in screen order, handed to order confirmation from the cart. */
+    vdrShopIds: number[]
+    /** The cart's address handed to order confirmation; removed when the cart has none. */
+    vdrCurCartSelAddr: UserAddr
   }
 }

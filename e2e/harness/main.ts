@@ -2,7 +2,7 @@
 // Each `<Name>.harness.ts` beside this file hosts one component; `?c=<Name>` picks it.
 import { createApp, defineComponent, h, type Component } from 'vue'
 import '@/styles/base.css'
-import { i18n } from '@/locale'
+import { currentLocale, i18n, loadLocale } from '@/locale'
 
 const modules = import.meta.glob<Component>('./*.harness.ts', { eager: true, import: 'default' })
 const harnesses: Record<string, Component> = Object.fromEntries(
@@ -17,6 +17,7 @@ async function start(): Promise<void> {
   const name = new URLSearchParams(location.search).get('c') ?? ''
   const app = createApp(harnesses[name] ?? defineComponent({ render: () => h('p', 'no such component') }))
   app.use(i18n)
+  await loadLocale(currentLocale())
   app.mount('#app')
 }
 

@@ -9,10 +9,11 @@
  */
 import type { DecoratedPage } from '@/components/feature/types'
 import { requestAsync } from '@/utils/http'
+import { PROD_INFO } from './prod'
 
 export const RENOVATION_INFO = '/shopRenovation/info'
 /** A product with its SKUs (the cart module takes its shop and first SKU from it). */
-export const PROD_INFO = '/prod/prodInfo'
+export { PROD_INFO }
 
 export function fetchDecoratedPage(renovationId: number | string, shopId: number | string): Promise<DecoratedPage> {
   return requestAsync<DecoratedPage>({ url: RENOVATION_INFO, method: 'GET', data: { renovationId, shopId } })

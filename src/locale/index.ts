@@ -9,7 +9,10 @@ export type Locale = 'zh_CN' | 'en'
  */
 type Catalogue = typeof import('./zh_CN/address.json') &
   typeof import('./zh_CN/app.json') &
+  typeof import('./zh_CN/cart.json') &
+  typeof import('./zh_CN/cart-settle.json') &
   typeof import('./zh_CN/category.json') &
+  typeof import('./zh_CN/comment.json') &
   typeof import('./zh_CN/components.json') &
   typeof import('./zh_CN/county.json') &
   typeof import('./zh_CN/coupon.json') &
@@ -21,7 +24,11 @@ type Catalogue = typeof import('./zh_CN/address.json') &
   typeof import('./zh_CN/links.json') &
   typeof import('./zh_CN/login.json') &
   typeof import('./zh_CN/mall-search.json') &
+  typeof import('./zh_CN/poster.json') &
   typeof import('./zh_CN/presale.json') &
+  typeof import('./zh_CN/prod.json') &
+  typeof import('./zh_CN/prod-classify.json') &
+  typeof import('./zh_CN/prod-price.json') &
   typeof import('./zh_CN/region.json') &
   typeof import('./zh_CN/search.json') &
   typeof import('./zh_CN/sections.json') &
@@ -39,8 +46,10 @@ type Paths<T> = {
 export type MessageKey = Paths<Omit<Catalogue, 'default'>>
 
 type Table = Record<string, unknown>
+// Chinese ships with the first load; English is fetched when a user of it starts the app
+// or switches to it, so the first load carries one language only.
 const zhFiles = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
-const enFiles = import.meta.glob<Table>('./en/*.json', { eager: true, import: 'default' })
+const enFiles = import.meta.glob<Table>('./en/*.json', { import: 'default' })
 
 function merge(files: Record<string, Table>): Table {
   return Object.assign(
@@ -49,11 +58,6 @@ function merge(files: Record<string, Table>): Table {
       .sort()
       .map((k) => files[k]),
   )
-}
-
-export const messages = {
-  zh_CN: { index: merge(zhFiles) },
-  en: { index: merge(enFiles) },
 }
 
 function storedLocale(): Locale {
@@ -66,11 +70,33 @@ export const i18n: I18n = createI18n({
   legacy: false,
   locale: storedLocale(),
   fallbackLocale: false,
-  messages: messages as never,
+  messages: { zh_CN: { index: merge(zhFiles) } } as never,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,
 })
+
+const loaded = new Map<Locale, Promise<void>>([['zh_CN', Promise.resolve()]])
+const ready = new Set<Locale>(['zh_CN'])
+
+/** Makes the texts of a language available; the app awaits it before its first drawing. */
+export function loadLocale(locale: Locale): Promise<void> {
+  let loading = loaded.get(locale)
+  if (!loading) {
+    loading = Promise.all(Object.entries(enFiles).map(async ([k, load]) => [k, await load()] as const)).then(
+      (files) => {
+        ;(i18n.global as unknown as { setLocaleMessage: (l: string, m: Table) => void }).setLocaleMessage(locale, {
+          index: merge(Object.fromEntries(files)),
+        })
+        ready.add(locale)
+      },
+    )
+    // A failed fetch may be tried again.
+    loading.catch(() => loaded.delete(locale))
+    loaded.set(locale, loading)
+  }
+  return loading
+}
 
 /** A text of the group `index`; a key without a text shows the key. */
 type Translate = (key: string, named?: Record<string, unknown>) => string
@@ -81,8 +107,13 @@ export function t(key: MessageKey, named?: Record<string, unknown>): string {
   return named ? translate(full, named) : translate(full)
 }
 
+/** Switches the language; one whose texts are not loaded yet switches once they are. */
 export function setLocale(locale: Locale): void {
-  ;(i18n.global.locale as unknown as { value: string }).value = locale
+  const apply = () => {
+    ;(i18n.global.locale as unknown as { value: string }).value = locale
+  }
+  if (ready.has(locale)) apply()
+  else loadLocale(locale).then(apply, () => undefined)
 }
 
 export function currentLocale(): Locale {

@@ -79,6 +79,16 @@ export const CATEGORY_PAGE = '/package-shop/pages/category/category' satisfies R
 // ---- county pages
 export const COUNTY_SEARCH_PAGE = '/package-superior/pages/search-page/search-page' satisfies RoutePath
 // ---- county pages (add here)
+// ---- product page (add here)
+export const SELECT_STORE_PAGE = '/package-user/pages/select-store/select-store' satisfies RoutePath
+export const DISCOUNT_PACKAGE_DETAIL_PAGE =
+  '/package-activities/pages/discount-package-detail/discount-package-detail' satisfies RoutePath
+export const COMMENT_PAGE = '/package-user/pages/comment-page/comment-page' satisfies RoutePath
+export const CHAT_IM_PAGE = '/package-user/pages/chat/chat-im' satisfies RoutePath
+export const PLATFORM_MEMBER_PAGE = '/package-member-integral/pages/member-new-index/member-new-index' satisfies RoutePath
+// ---- cart (add here)
+export const SUBMIT_ORDER_PAGE = '/package-prod/pages/submit-order/submit-order' satisfies RoutePath
+export const DISCOUNT_DETAIL_PAGE = '/package-activities/pages/discount-detail/discount-detail' satisfies RoutePath
 
 /** A route as the stack names it: without the leading "/". */
 export type StackRoute<P extends RoutePath = RoutePath> = P extends `/${infer R}` ? R : never

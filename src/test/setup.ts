@@ -5,10 +5,13 @@ import { resetMockState } from '@/mocks/state'
 import { resetGlobalData } from '@/global-data'
 import { hideLoading, hideToast } from '@/platform/dialogs'
 import { installSession } from '@/utils/session'
+import { loadLocale } from '@/locale'
 
-beforeAll(() => {
+beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   installSession()
+  // Tests switch languages at will: both are loaded before any runs.
+  await loadLocale('en')
 })
 beforeEach(() => {
   globalThis.localStorage?.clear()

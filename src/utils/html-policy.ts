@@ -93,6 +93,7 @@ export const STYLE_PROPERTIES = new Set([
   'word-break',
   'word-wrap',
   'list-style-type',
+  'display',
   'width',
   'height',
   'max-width',

@@ -307,6 +307,12 @@ describe('delivery chips and address', () => {
     expect(w.emitted('dvyTypeChange')).toEqual([[4], [1]])
   })
 
+  it('always offers express, dimmed outside the delivery area, beside the modes the product has', async () => {
+    const w = await open({ ...productPage, isDelivery: false, deliveryModeVO: { hasUserPickUp: true }, dvyType: 2 })
+    expect(w.findAll('.sku-delivery__chip').map((c) => c.text())).toEqual(['快递配送', '站点自提'])
+    expect(w.find('[data-dvy="1"]').classes()).toContain('sku-delivery__chip--unavailable')
+  })
+
   it.each<[string, SkuSelectProps]>([
     ['add to cart alone', { cartOrBuy: 1 }],
     ['virtual goods', { mold: 1 }],

@@ -18,3 +18,13 @@ export function getSystemInfoSync(): SystemInfo {
 export function getSystemInfo(): Promise<SystemInfo> {
   return half().info()
 }
+
+/** The system information as the reply of a request that succeeded, which posters check for. */
+export interface SystemInfoReply extends SystemInfo {
+  errMsg: 'getSystemInfo:ok'
+}
+
+/** The window and screen metrics with the reply's `errMsg`; available at once. */
+export function getSystemInfoReply(): SystemInfoReply {
+  return { ...getSystemInfoSync(), errMsg: 'getSystemInfo:ok' }
+}

@@ -1,4 +1,4 @@
-/** Pictures of the phone; today their compression. */
+/** Pictures of the phone: their compression, the full-screen viewer, their size and the album. */
 
 /**
  * Re-encodes a picture as JPEG at a quality from 0 to 1 and hands back the address
@@ -6,4 +6,20 @@
  */
 export interface PictureCompressor {
   compress(path: string, quality: number): Promise<string>
+}
+
+/**
+ * What the picture viewer is given: the pictures' addresses and the one to start at
+ * (its place in `urls`, or its address; the first when absent or not among them).
+ */
+export interface PreviewImageOptions {
+  urls: readonly string[]
+  current?: number | string
+}
+
+/** A picture's size in pixels and the address it can be drawn from. */
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
 }

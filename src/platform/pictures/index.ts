@@ -1,2 +1,5 @@
-export type { PictureCompressor } from './definitions'
+export type { ImageInfo, PictureCompressor, PreviewImageOptions } from './definitions'
 export { compressImage } from './compress'
+export { previewImage } from './preview'
+export { getImageInfo } from './image-info'
+export { saveImageToPhotosAlbum } from './album'

@@ -1,0 +1,29 @@
+/** The delivery mode a purchase from the product page starts with, and when buying is held back. */
+import { purchaseBlocked } from '@/components/prodSkuSelect/sku-footer'
+import type { DeliveryModeVO } from '@/utils/util'
+
+/** 1 express, 2 station pick-up, 4 same-city delivery. */
+export const DvyType = { EXPRESS: 1, PICK_UP: 2, CITY: 4 } as const
+export type DvyType = (typeof DvyType)[keyof typeof DvyType]
+
+type Modes = Partial<DeliveryModeVO> | null | undefined
+
+/**
+ * The mode after a product load: kept while the product can be delivered to the address;
+ * otherwise pick-up when offered, else same-city delivery, else express.
+ */
+export function dvyTypeAfterLoad(current: DvyType, isDelivery: boolean, modes: Modes): DvyType {
+  if (isDelivery) return current
+  if (modes?.hasUserPickUp) return DvyType.PICK_UP
+  if (modes?.hasCityDelivery) return DvyType.CITY
+  return DvyType.EXPRESS
+}
+
+/**
+ * The product cannot reach the address by the chosen express and offers nothing else:
+ * the buy buttons are held back (adding to the cart stays possible). The chooser dims its
+ * own buttons by the same rule.
+ */
+export function prohibitive(isDelivery: boolean, dvyType: number, modes: Modes): boolean {
+  return purchaseBlocked(isDelivery, dvyType, modes)
+}

@@ -1,0 +1,301 @@
+/**
+ * The product page's loading: the entry (query, "id,card" scene, QR ticket), share
+ * visits, the product and what follows each reply, the reload after a login or an
+ * address change, the collect mark, the cart count and the review preview.
+ */
+import { reactive } from 'vue'
+import {
+  addOrCancelCollection,
+  fetchBasketInfo,
+  fetchIsCollection,
+  fetchShopGoods,
+  fetchTicketContent,
+  postBrowseLog,
+  requestProdInfo,
+  type ProdInfo,
+} from '@/api/prod'
+import { Evaluate, fetchProdCommData, fetchProdCommPage, type ProdCommData, type ProdCommRow } from '@/api/prod-comment'
+import type { ProdCard } from '@/api/goods'
+import { fetchShopHeadInfo, type ShopInfo } from '@/api/shop'
+import { fetchUserInfo, type UserInfo } from '@/api/user'
+import { fetchCartCount } from '@/api/cart'
+import { t } from '@/locale'
+import { showModal, showToast } from '@/platform/dialogs'
+import type { Query } from '@/platform/runtime'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { postShareArrival } from '@/router/visit-log'
+import { formatHtml } from '@/utils/format-html'
+import { REPLY_FAILURE, REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
+import { checkAuthInfo } from '@/utils/session'
+import { readToken } from '@/utils/token'
+import { loggedInUserId } from '@/utils/user-id'
+import { previousPage } from '@/utils/util'
+import { ProdType, defaultSkuId, effectiveProdType, readEntry, readTicket, repairRichText } from './rules'
+
+/** How long the collect toasts stay. */
+export const COLLECT_TOAST_MS = 1200
+
+/** What the page does around each product reply (the activities and the section measurement). */
+export interface ProdLoadHooks {
+  /** Before each product request. */
+  beforeLoad?: () => void
+  /** Each reply, once the page state holds it. */
+  afterLoad?: (prod: ProdInfo) => void
+}
+
+type Addr = Record<string, unknown> & { addrId?: number | string }
+
+const isRecord = (v: unknown): v is Addr => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function useProdLoad(hooks: ProdLoadHooks = {}) {
+  const state = reactive({
+    prodId: 0,
+    distributionCardNo: '',
+    scene: '',
+    groupActivityId: 0,
+    addrId: 0 as number | string,
+    addrInfo: undefined as Addr | undefined,
+    totalTransFee: undefined as number | string | undefined,
+    isDelivery: true,
+    prodType: 0,
+    mold: '' as number | string,
+    isLogin: false,
+    hadOnloaded: false,
+    userInfo: undefined as UserInfo | undefined,
+    shopInfo: undefined as ShopInfo | undefined,
+    shopProdList: [] as ProdCard[],
+    totalCartNum: 0,
+    prodInfo: undefined as ProdInfo | undefined,
+    /** The description ready for the rich-text view; '' hides the details. */
+    content: '',
+    skuId: undefined as number | undefined,
+    /** The SKU chooser may be drawn (it is drawn anew for each reply). */
+    skuLoad: false,
+    basketInfo: undefined as unknown,
+    isCollection: false,
+    prodCommData: undefined as ProdCommData | undefined,
+    prodCommRows: [] as ProdCommRow[],
+    prodCommCurrent: 0,
+    prodCommPages: 0,
+    evaluate: Evaluate.ALL as number,
+  })
+
+  /** Each product request counts; a late reply of an older one is dropped. */
+  let loadSeq = 0
+
+  /** The address just picked in the address book, else the one kept for buy-now; whether one is known. */
+  function takeDeliverTo(): boolean {
+    const picked: unknown = getStorageSync('stationSaddress')
+    if (isRecord(picked)) {
+      state.addrId = picked.addrId ?? 0
+      state.addrInfo = picked
+      setStorageSync('vdrCartSelectAddrInfo', picked)
+      removeStorageSync('stationSaddress')
+      return true
+    }
+    const kept: unknown = getStorageSync('vdrCartSelectAddrInfo')
+    if (isRecord(kept)) {
+      state.addrId = kept.addrId ?? 0
+      state.addrInfo = kept
+      return true
+    }
+    return false
+  }
+
+  function saveShareLog(): void {
+    postShareArrival(state.prodId)
+  }
+
+  function loadUserInfo(): void {
+    fetchUserInfo().then(
+      (user) => (state.userInfo = user),
+      () => undefined,
+    )
+  }
+
+  function loadCollection(): void {
+    fetchIsCollection(state.prodId).then(
+      (reply) => (state.isCollection = reply === true || reply === 1 || reply === '1'),
+      () => undefined,
+    )
+  }
+
+  function applyProd(prod: ProdInfo): void {
+    state.prodInfo = prod
+    state.content = repairRichText(formatHtml(prod.content))
+    state.skuId = defaultSkuId(prod.skuList)
+    state.prodType = effectiveProdType(prod)
+    state.mold = prod.mold ?? ''
+    if (!state.groupActivityId && prod.groupActivityVO?.groupActivityId) {
+      state.groupActivityId = prod.groupActivityVO.groupActivityId
+    }
+    const delivery = prod.userDeliveryInfo
+    state.totalTransFee = delivery?.totalTransFee ?? undefined
+    if (delivery?.userAddr) state.addrInfo = delivery.userAddr as unknown as Addr
+    state.isDelivery = prod.isDelivery !== false
+    state.skuLoad = true
+  }
+
+  function afterProd(prod: ProdInfo): void {
+    fetchShopGoods(prod.shopId, prod.prodId).then(
+      (list) => (state.shopProdList = list),
+      () => undefined,
+    )
+    const points = Number(prod.prodType) === ProdType.POINTS
+    if (!points) {
+      fetchShopHeadInfo(prod.shopId).then(
+        (shop) => {
+          state.shopInfo = shop
+          setStorageSync('vdrShopInfo', shop)
+        },
+        () => undefined,
+      )
+    }
+    if (prod.categoryId !== undefined && prod.categoryId !== null) {
+      setStorageSync('vdrBrowseCategoryId', prod.categoryId)
+    }
+    if (readToken() !== '' && !points) postBrowseLog(prod.prodId).catch(() => undefined)
+  }
+
+  function onFailure(reply: ReplyEnvelope): void {
+    state.hadOnloaded = true
+    if (reply.code === REPLY_FAILURE) {
+      void showModal({ title: t('tips'), content: reply.msg ?? '', showCancel: false, confirmText: t('confirm') }).then(
+        (r) => {
+          if (r.confirm) void previousPage()
+        },
+      )
+    } else if (reply.code === REPLY_SERVER_ERROR) {
+      showToast({ title: '服务器出了点小差~', icon: 'none' })
+    }
+  }
+
+  function getProdInfo(): void {
+    const seq = ++loadSeq
+    hooks.beforeLoad?.()
+    requestProdInfo(
+      { prodId: state.prodId, addrId: state.addrId || 0, userId: loggedInUserId() },
+      (prod) => {
+        if (seq !== loadSeq) return
+        applyProd(prod)
+        afterProd(prod)
+        state.hadOnloaded = true
+        hooks.afterLoad?.(prod)
+      },
+      (reply) => {
+        if (seq === loadSeq) onFailure(reply)
+      },
+    )
+  }
+
+  function executionFunction(): void {
+    getProdInfo()
+    if (readToken() !== '') loadCollection()
+  }
+
+  function loadReviews(): void {
+    fetchProdCommData(state.prodId).then(
+      (data) => (state.prodCommData = data ?? {}),
+      () => undefined,
+    )
+    getProdCommPage(1)
+  }
+
+  function getProdCommPage(current: number): void {
+    fetchProdCommPage({ prodId: state.prodId, current, evaluate: Evaluate.ALL }).then(
+      (page) => {
+        state.prodCommRows = current === 1 ? page.records : [...state.prodCommRows, ...page.records]
+        state.prodCommCurrent = page.current
+        state.prodCommPages = page.pages
+      },
+      () => undefined,
+    )
+  }
+
+  function resolveTicket(ticket: string): void {
+    fetchTicketContent(ticket).then(
+      (reply) => {
+        const ids = readTicket(reply)
+        if (!ids) {
+          showToast({ title: t('qrCodeUnreadable'), icon: 'none' })
+          return
+        }
+        state.prodId = ids.prodId
+        if (ids.groupActivityId) state.groupActivityId = ids.groupActivityId
+        if (ids.distributionCardNo !== undefined) state.distributionCardNo = ids.distributionCardNo
+        executionFunction()
+        saveShareLog()
+        loadReviews()
+      },
+      () => undefined,
+    )
+  }
+
+  function load(query: Query): void {
+    removeStorageSync('vdrHadOnloaded')
+    if (readToken() !== '') {
+      loadUserInfo()
+      state.isLogin = true
+    }
+    takeDeliverTo()
+    const entry = readEntry(query)
+    state.prodId = entry.prodId
+    state.distributionCardNo = entry.distributionCardNo
+    if (entry.ticket) {
+      state.scene = entry.ticket
+      resolveTicket(entry.ticket)
+      return
+    }
+    if (!state.prodId) return
+    executionFunction()
+    for (let i = 0; i < entry.shareVisits; i++) saveShareLog()
+    loadReviews()
+  }
+
+  /** The reload of a show: the product alone, drawn anew. */
+  function reload(): void {
+    removeStorageSync('vdrHadOnloaded')
+    if (readToken() !== '') state.isLogin = true
+    state.skuLoad = false
+    getProdInfo()
+  }
+
+  function show(): void {
+    const addressKnown = takeDeliverTo()
+    if (!state.prodId) return
+    const token = readToken() !== ''
+    if (token) {
+      fetchCartCount().then(
+        (n) => (state.totalCartNum = typeof n === 'number' && n > 0 ? n : 0),
+        () => undefined,
+      )
+      fetchBasketInfo(state.prodId).then(
+        (info) => (state.basketInfo = info),
+        () => undefined,
+      )
+    }
+    const afterLogin = !!getStorageSync('vdrHadOnloaded')
+    if ((state.hadOnloaded && addressKnown) || (token && (!state.isLogin || afterLogin))) reload()
+  }
+
+  function toggleCollection(): void {
+    checkAuthInfo(() => {
+      addOrCancelCollection(state.prodId).then(
+        (reply) => {
+          state.isCollection = !state.isCollection
+          const added = reply === true
+          showToast({
+            title: t(added ? 'collectionAdded' : 'collectionCancelled'),
+            icon: 'none',
+            duration: COLLECT_TOAST_MS,
+          })
+        },
+        () => undefined,
+      )
+    })
+  }
+
+  return { state, load, show, getProdInfo, toggleCollection }
+}
+
+export type ProdLoad = ReturnType<typeof useProdLoad>

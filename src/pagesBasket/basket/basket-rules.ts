@@ -1,0 +1,240 @@
+/**
+ * The cart's decisions as plain functions over the server's cart: regrouping a load,
+ * the selection changes a tap sends, the selection summary, and the line texts.
+ */
+import Decimal from 'decimal.js'
+import type {
+  CheckItem,
+  ExpiryProdGroup,
+  ExpiryProdItem,
+  ShopCart,
+  ShopCartInfo,
+  ShopCartItem,
+  ShopCartItemDiscount,
+} from '@/api/cart'
+import { initComboDelivery } from '@/utils/util'
+
+/** A line's quantity stays within these bounds. */
+export const MIN_COUNT = 1
+export const MAX_COUNT = 9999
+
+/** A flag the server sends as true or 1. */
+export const isSet = (v: unknown): boolean => v === true || Number(v) === 1
+
+/** An amount as the server sends it; anything that is no finite number is 0. */
+export function amountOf(v: unknown): Decimal {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : new Decimal(0)
+  if (typeof v === 'string' && v.trim() !== '') {
+    try {
+      const d = new Decimal(v.trim())
+      return d.isFinite() ? d : new Decimal(0)
+    } catch {
+      return new Decimal(0)
+    }
+  }
+  return new Decimal(0)
+}
+
+/** A combo line: every line of a combo group carries the combo's id. */
+export const isComboLine = (line: Pick<ShopCartItem, 'comboId'>): boolean => !!line.comboId
+
+/** The combo's main line: the one with a checkbox and the combo's SKU chooser flag. */
+export const isComboMain = (line: Pick<ShopCartItem, 'comboId' | 'parentBasketId'>): boolean =>
+  isComboLine(line) && Number(line.parentBasketId ?? 0) === 0
+
+/** The line is greyed, marked undeliverable and cannot be ticked outside edit mode. */
+export const isUndelivered = (
+  line: Pick<ShopCartItem, 'isDelivery'>,
+  group: Pick<ShopCartItemDiscount, 'unDelivery'>,
+) => !isSet(line.isDelivery) || !!group.unDelivery
+
+// ---- loading -------------------------------------------------------------------------
+
+export interface Regrouped {
+  shopCarts: ShopCart[]
+  /** No line of the cart can be selected (outside edit mode). */
+  allDisabled: boolean
+  /** Selected lines that cannot be delivered: unchecked on the server at once. */
+  uncheck: CheckItem[]
+}
+
+/**
+ * Regroups the loaded cart: each line gets `checked` and a new `prodCountKey`; lines
+ * that cannot be delivered (in a combo: every line of a combo that cannot be delivered
+ * whole) move to the end of their shop, the plain ones gathered in one group before
+ * the combos, each group marked `unDelivery`. Outside edit mode the selected ones are
+ * queued for unchecking.
+ */
+export function regroup(
+  info: Pick<ShopCartInfo, 'shopCarts'>,
+  isEditCarts: boolean,
+  newKey: (basketId: number) => string,
+): Regrouped {
+  let allDisabled = true
+  const uncheck: CheckItem[] = []
+  const shopCarts = (Array.isArray(info.shopCarts) ? info.shopCarts : []).map((shop): ShopCart => {
+    let selectable = false
+    let plainTrail: ShopCartItemDiscount | undefined
+    const comboTrail: ShopCartItemDiscount[] = []
+    const groups: ShopCartItemDiscount[] = []
+    for (const source of Array.isArray(shop.shopCartItemDiscounts) ? shop.shopCartItemDiscounts : []) {
+      const lines = Array.isArray(source.shopCartItems) ? source.shopCartItems : []
+      const group: ShopCartItemDiscount = { ...source, shopCartItems: [] }
+      const combo = source.chooseComboItemDto ? { ...source.chooseComboItemDto } : null
+      if (combo) {
+        combo.prodCountKey = newKey(combo.mainProdBasketId)
+        combo.isDelivery = lines.every((l) => isSet(l.isDelivery))
+        group.chooseComboItemDto = combo
+        group.deliveryModeVO = initComboDelivery(lines)
+      }
+      const out: ShopCartItem[] = []
+      for (const source of lines) {
+        const line: ShopCartItem = {
+          ...source,
+          checked: isSet(source.isChecked),
+          prodCountKey: newKey(source.basketId),
+        }
+        const sound = isSet(line.isDelivery) && (!combo || !!combo.isDelivery)
+        if (sound) {
+          selectable = true
+          allDisabled = false
+        } else {
+          if (!isEditCarts && line.checked) uncheck.push({ basketId: line.basketId, isChecked: 0 })
+          out.push(line)
+          continue
+        }
+        group.shopCartItems.push(line)
+      }
+      if (out.length) {
+        plainTrail ??= { chooseDiscountItemDto: null, chooseComboItemDto: null, shopCartItems: [], unDelivery: true }
+        if (combo) comboTrail.push({ ...group, shopCartItems: out, unDelivery: true })
+        else plainTrail.shopCartItems.push(...out)
+      }
+      if (group.shopCartItems.length) groups.push(group)
+    }
+    if (plainTrail) groups.push(plainTrail, ...comboTrail)
+    return { ...shop, shopCartItemDiscounts: groups, disabled: !selectable, checked: false }
+  })
+  return { shopCarts, allDisabled: isEditCarts ? false : allDisabled, uncheck }
+}
+
+/** The expired lines of every record, in order, each unticked. */
+export function flattenExpiry(groups: readonly ExpiryProdGroup[]): ExpiryProdItem[] {
+  return groups
+    .flatMap((g) => (Array.isArray(g?.shopCartItemDtoList) ? g.shopCartItemDtoList : []))
+    .map((l) => ({ ...l, checked: false }))
+}
+
+// ---- selection -----------------------------------------------------------------------
+
+/** Whether the line counts for the shop boxes and select-all. */
+const counts = (line: ShopCartItem, group: ShopCartItemDiscount, isEditCarts: boolean): boolean =>
+  isEditCarts || !isUndelivered(line, group)
+
+/** The change a line's checkbox sends; none when the tap does nothing. */
+export function lineToggle(group: ShopCartItemDiscount, line: ShopCartItem, isEditCarts: boolean): CheckItem[] {
+  if (!isEditCarts && isUndelivered(line, group)) return []
+  const isChecked: 0 | 1 = isSet(line.isChecked) ? 0 : 1
+  const lines = isComboMain(line) ? group.shopCartItems : [line]
+  return lines.map((l) => ({ basketId: l.basketId, isChecked }))
+}
+
+/** The change a shop's checkbox sends; none when the shop cannot be ticked. */
+export function shopToggle(shop: ShopCart, isEditCarts: boolean): CheckItem[] {
+  if (!isEditCarts && shop.disabled) return []
+  const isChecked: 0 | 1 = shop.checked ? 0 : 1
+  return shop.shopCartItemDiscounts.flatMap((g) =>
+    g.shopCartItems.filter((l) => counts(l, g, isEditCarts)).map((l) => ({ basketId: l.basketId, isChecked })),
+  )
+}
+
+/** The change select-all sends: every line that counts takes the new state. */
+export function allToggle(shops: readonly ShopCart[], checked: boolean, isEditCarts: boolean): CheckItem[] {
+  const isChecked: 0 | 1 = checked ? 1 : 0
+  return shops.flatMap((s) =>
+    s.shopCartItemDiscounts.flatMap((g) =>
+      g.shopCartItems.filter((l) => counts(l, g, isEditCarts)).map((l) => ({ basketId: l.basketId, isChecked })),
+    ),
+  )
+}
+
+export interface SelectionSummary {
+  /** Per shop, in order: its box is ticked. */
+  shopChecked: boolean[]
+  allChecked: boolean
+  /** An expired line is ticked (edit mode only). */
+  expiryTicked: boolean
+}
+
+/**
+ * The shop boxes and select-all after a load or a mode change. A shop is ticked when
+ * every line of it that counts is selected; outside edit mode a shop without a
+ * selectable line shows unticked and does not count. In edit mode the expired lines
+ * count too.
+ */
+export function summarize(
+  shops: readonly ShopCart[],
+  expiry: readonly ExpiryProdItem[],
+  isEditCarts: boolean,
+): SelectionSummary {
+  let allChecked = true
+  const shopChecked = shops.map((shop) => {
+    if (!isEditCarts && shop.disabled) return false
+    const unticked = shop.shopCartItemDiscounts.some((g) =>
+      g.shopCartItems.some((l) => counts(l, g, isEditCarts) && !isSet(l.isChecked)),
+    )
+    if (unticked) allChecked = false
+    return !unticked
+  })
+  let expiryTicked = false
+  if (isEditCarts) {
+    for (const e of expiry) {
+      if (e.checked) expiryTicked = true
+      else allChecked = false
+    }
+  }
+  return { shopChecked, allChecked, expiryTicked }
+}
+
+/** Every selected line, in screen order (the price-detail sheet's pictures). */
+export function selectedLines(shops: readonly ShopCart[]): ShopCartItem[] {
+  return shops.flatMap((s) => s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems.filter((l) => isSet(l.isChecked))))
+}
+
+/** The lines an edit-mode delete or collect takes: ticked lines of any group, then ticked expired lines. */
+export function editSelection(
+  shops: readonly ShopCart[],
+  expiry: readonly ExpiryProdItem[],
+): { basketIds: number[]; prodIds: number[] } {
+  const lines = [
+    ...shops.flatMap((s) => s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems.filter((l) => l.checked))),
+    ...expiry.filter((e) => e.checked),
+  ]
+  return { basketIds: lines.map((l) => l.basketId), prodIds: lines.map((l) => l.prodId) }
+}
+
+// ---- line texts ----------------------------------------------------------------------
+
+/**
+ * The estimated unit price of a selected deliverable plain line: its amount after
+ * reductions over its count, rounded half up to two decimals and written without
+ * trailing zeros; empty when it equals the list price.
+ */
+export function estimatedPriceFormat(line: Pick<ShopCartItem, 'actualTotal' | 'prodCount' | 'price'>): string {
+  const count = Number(line.prodCount)
+  if (!Number.isFinite(count) || count <= 0) return ''
+  const unit = amountOf(line.actualTotal).div(count).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  return unit.eq(amountOf(line.price)) ? '' : unit.toFixed()
+}
+
+/** Whether a line shows its estimated price at all. */
+export const showsEstimate = (line: ShopCartItem, group: ShopCartItemDiscount): boolean =>
+  !isComboLine(line) && !!line.checked && !isUndelivered(line, group) && estimatedPriceFormat(line) !== ''
+
+/** The gifts of a line. */
+export const giftsOf = (line: Pick<ShopCartItem, 'giveaway'>) =>
+  Array.isArray(line.giveaway?.giveawayProds) ? line.giveaway.giveawayProds : []
+
+/** The address line of the top bar: province, city and district without separators. */
+export const addressLine = (a: { province?: string; city?: string; area?: string }): string =>
+  `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}`

@@ -1,0 +1,3 @@
+import { createCanvasPlugin } from './plugin'
+
+export const webCanvas = createCanvasPlugin((src) => src)
