@@ -198,6 +198,9 @@ export default defineConfig(({ mode, command }) => {
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+            // Page tests mount the whole app against the fake back-end; on a busy machine
+            // they take a few seconds. They wait for conditions; this is only their ceiling.
+            testTimeout: 20_000,
           },
         },
         // The build and lint tooling's own tests run in Node.

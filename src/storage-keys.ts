@@ -8,7 +8,7 @@ import type { TokenInfo, UserInfo } from '@/api/user'
 import type { PaySwitches } from '@/api/config'
 import type { ChosenAddress, UserAddr } from '@/api/address'
 import type { ShopInfo } from '@/api/shop'
-import type { OrderItem } from '@/api/prod'
+import type { ComboSummary, OrderItem } from '@/api/prod'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -102,6 +102,10 @@ declare module '@/platform/storage' {
     // ---- product page
     /** The item bought now, for order confirmation; stays until the next buy-now replaces it. */
     vdrOrderItem: OrderItem
+    /** The user's own distributor card number; the distribution pages write it too. Kept across launches. */
+    vdrDistCardNo: string
+    /** The product's combos, handed to the combo detail page it opens. */
+    vdrComboList: ComboSummary[]
     // ---- cart
     /** The shops with a selected line, in screen order, handed to order confirmation from the cart. */
     vdrShopIds: number[]

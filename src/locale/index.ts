@@ -29,6 +29,7 @@ type Catalogue = typeof import('./zh_CN/address.json') &
   typeof import('./zh_CN/prod.json') &
   typeof import('./zh_CN/prod-classify.json') &
   typeof import('./zh_CN/prod-price.json') &
+  typeof import('./zh_CN/prod-extras.json') &
   typeof import('./zh_CN/region.json') &
   typeof import('./zh_CN/search.json') &
   typeof import('./zh_CN/sections.json') &

@@ -85,7 +85,8 @@ export const DISCOUNT_PACKAGE_DETAIL_PAGE =
   '/package-activities/pages/discount-package-detail/discount-package-detail' satisfies RoutePath
 export const COMMENT_PAGE = '/package-user/pages/comment-page/comment-page' satisfies RoutePath
 export const CHAT_IM_PAGE = '/package-user/pages/chat/chat-im' satisfies RoutePath
-export const PLATFORM_MEMBER_PAGE = '/package-member-integral/pages/member-new-index/member-new-index' satisfies RoutePath
+export const PLATFORM_MEMBER_PAGE =
+  '/package-member-integral/pages/member-new-index/member-new-index' satisfies RoutePath
 // ---- cart (add here)
 export const SUBMIT_ORDER_PAGE = '/package-prod/pages/submit-order/submit-order' satisfies RoutePath
 export const DISCOUNT_DETAIL_PAGE = '/package-activities/pages/discount-detail/discount-detail' satisfies RoutePath

@@ -1,4 +1,5 @@
 /** What a plan card shows and what a tap on it does, from the plan's row alone. */
+import { toDecimal } from '@/utils/amount'
 import Decimal from 'decimal.js'
 import type { PlanListItem } from '@/api/home-sections'
 import { pictureAddress } from '@/components/ImgShow/address'
@@ -6,17 +7,6 @@ import { PREHEAT_COUNTDOWN, PREHEAT_START_DATE } from './time'
 
 /** `startSoon` the card sets once a countdown has run out. */
 export const STARTED = '0'
-
-/** An amount, area or count as a decimal; anything that is no number counts as 0. */
-function decimal(v: unknown): Decimal {
-  if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 
 /** "1" or 1: the platform's own shop. */
 export function isSelfRun(plan: PlanListItem): boolean {
@@ -44,19 +34,19 @@ export function isReserved(plan: PlanListItem): boolean {
 
 /** Quantity left (`area` − `saleArea`) is above 0. */
 export function canAdopt(plan: PlanListItem): boolean {
-  return decimal(plan.area).minus(decimal(plan.saleArea)).gt(0)
+  return toDecimal(plan.area).minus(toDecimal(plan.saleArea)).gt(0)
 }
 
 /** The adopted share in whole percent, fraction dropped; 0 when the total is 0. */
 export function adoptedShare(plan: PlanListItem): number {
-  const area = decimal(plan.area)
+  const area = toDecimal(plan.area)
   if (area.isZero()) return 0
-  return decimal(plan.saleArea).div(area).times(100).trunc().toNumber()
+  return toDecimal(plan.saleArea).div(area).times(100).trunc().toNumber()
 }
 
 /** The price with two decimals (12.5 → "12.50"). */
 export function priceText(plan: PlanListItem): string {
-  return decimal(plan.price).toFixed(2, Decimal.ROUND_HALF_UP)
+  return toDecimal(plan.price).toFixed(2, Decimal.ROUND_HALF_UP)
 }
 
 export function cardPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {

@@ -1,4 +1,5 @@
 /** What the coupon card shows and which action its button runs, as pure rules. */
+import { toDecimal } from '@/utils/amount'
 import Decimal from 'decimal.js'
 import { t } from '@/locale'
 import type { RouteTarget } from '@/router'
@@ -21,13 +22,6 @@ export function isPlatformCoupon(coupon: Pick<Coupon, 'shopId'>): boolean {
 }
 
 // ---- amounts -------------------------------------------------------------------
-
-function toDecimal(v: unknown): Decimal {
-  const n = typeof v === 'string' ? v.trim() : v
-  if (typeof n === 'number' && Number.isFinite(n)) return new Decimal(n)
-  if (typeof n === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(n)) return new Decimal(n)
-  return new Decimal(0)
-}
 
 /** The amount with two decimals, split at the point; an absent amount counts as 0. */
 export function splitAmount(v: unknown): [string, string] {

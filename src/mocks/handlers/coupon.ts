@@ -1,6 +1,6 @@
 import { MY_COUPON_RECEIVE } from '@/api/coupon'
 import { fail } from '../envelope'
-import { couponById } from '../fixtures/coupons'
+import { prodCouponById } from '../fixtures/prod-extras'
 import { route } from '../route'
 import { mockState } from '../state'
 
@@ -23,6 +23,15 @@ function ledger(): Ledger {
   return l
 }
 
+/** The coupons a signed-in user has received in this session of the fake back-end, with the copies of each. */
+export function receivedCoupons(token: string): Array<{ couponId: number; copies: number }> {
+  const phone = mockState.sessions[token]
+  if (!phone) return []
+  return [...ledger().received]
+    .filter(([k]) => k.startsWith(`${phone}:`))
+    .map(([k, copies]) => ({ couponId: Number(k.split(':')[1]), copies }))
+}
+
 /** Receiving a coupon: the body is the bare coupon id; the reply's data is the message to show. */
 export const handlers = [
   route('POST', MY_COUPON_RECEIVE, async ({ request, body }) => {
@@ -30,7 +39,7 @@ export const handlers = [
     const phone = token ? mockState.sessions[token] : undefined
     if (!phone) return fail('A00004', '未登录或登录已过期')
     const couponId = Number((await body()) as unknown)
-    const coupon = Number.isInteger(couponId) ? couponById(couponId) : undefined
+    const coupon = Number.isInteger(couponId) ? prodCouponById(couponId) : undefined
     if (!coupon) return fail('A00001', '优惠券不存在或已下架')
 
     const l = ledger()

@@ -1,6 +1,7 @@
 import { DIST_USER_INFO } from '@/api/distribution'
 import { SHOP_HEAD_INFO } from '@/api/shop'
 import { fail } from '../envelope'
+import { farmHeadInfo } from '../fixtures/prod-classify'
 import { distRecord, shopHeadInfo } from '../fixtures/shops'
 import { route } from '../route'
 import { mockState } from '../state'
@@ -9,7 +10,7 @@ import { mockState } from '../state'
 export const handlers = [
   route('GET', SHOP_HEAD_INFO, ({ request }) => {
     const shopId = Number(new URL(request.url).searchParams.get('shopId'))
-    return shopHeadInfo(shopId) ?? fail('A00001', '店铺不存在')
+    return shopHeadInfo(shopId) ?? farmHeadInfo(shopId) ?? fail('A00001', '店铺不存在')
   }),
 
   route('GET', DIST_USER_INFO, ({ request }) => {

@@ -2,6 +2,7 @@
  * The cart's decisions as plain functions over the server's cart: regrouping a load,
  * the selection changes a tap sends, the selection summary, and the line texts.
  */
+import { toDecimal } from '@/utils/amount'
 import Decimal from 'decimal.js'
 import type {
   CheckItem,
@@ -20,20 +21,6 @@ export const MAX_COUNT = 9999
 
 /** A flag the server sends as true or 1. */
 export const isSet = (v: unknown): boolean => v === true || Number(v) === 1
-
-/** An amount as the server sends it; anything that is no finite number is 0. */
-export function amountOf(v: unknown): Decimal {
-  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : new Decimal(0)
-  if (typeof v === 'string' && v.trim() !== '') {
-    try {
-      const d = new Decimal(v.trim())
-      return d.isFinite() ? d : new Decimal(0)
-    } catch {
-      return new Decimal(0)
-    }
-  }
-  return new Decimal(0)
-}
 
 /** A combo line: every line of a combo group carries the combo's id. */
 export const isComboLine = (line: Pick<ShopCartItem, 'comboId'>): boolean => !!line.comboId
@@ -223,8 +210,8 @@ export function editSelection(
 export function estimatedPriceFormat(line: Pick<ShopCartItem, 'actualTotal' | 'prodCount' | 'price'>): string {
   const count = Number(line.prodCount)
   if (!Number.isFinite(count) || count <= 0) return ''
-  const unit = amountOf(line.actualTotal).div(count).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-  return unit.eq(amountOf(line.price)) ? '' : unit.toFixed()
+  const unit = toDecimal(line.actualTotal).div(count).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  return unit.eq(toDecimal(line.price)) ? '' : unit.toFixed()
 }
 
 /** Whether a line shows its estimated price at all. */

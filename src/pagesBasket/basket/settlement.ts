@@ -1,4 +1,5 @@
 /** What the settle button hands to order confirmation, decided from the cart as the screen shows it. */
+import { toDecimal } from '@/utils/amount'
 import Decimal from 'decimal.js'
 import type { ShopCart, ShopCartItem, ShopCartItemDiscount } from '@/api/cart'
 import { initComboDelivery } from '@/utils/util'
@@ -42,20 +43,6 @@ export interface Selection<L extends SettleLine = SettleLine> {
 
 /** A flag sent as true or 1. */
 const isSet = (v: unknown): boolean => Number(v) === 1
-
-/** An amount as the server sends it; anything that is no finite number counts as 0. */
-function amount(v: unknown): Decimal {
-  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : new Decimal(0)
-  if (typeof v === 'string' && v.trim() !== '') {
-    try {
-      const d = new Decimal(v.trim())
-      return d.isFinite() ? d : new Decimal(0)
-    } catch {
-      return new Decimal(0)
-    }
-  }
-  return new Decimal(0)
-}
 
 function pieces(v: unknown): number {
   const n = Number(v)
@@ -104,7 +91,7 @@ export function walkSelection<L extends SettleLine>(shops: readonly SettleShop<L
         SHEET_MODES.forEach((mode, i) => {
           if (!modes[mode]) return
           sums[i].lines.push(line)
-          sums[i].amount = sums[i].amount.plus(amount(line.price).times(pieces(line.prodCount)))
+          sums[i].amount = sums[i].amount.plus(toDecimal(line.price).times(pieces(line.prodCount)))
           sums[i].pieces += pieces(line.prodCount)
         })
       })

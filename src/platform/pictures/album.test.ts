@@ -25,10 +25,10 @@ describe('saving a picture to the album in a browser', () => {
     const dataUrl = 'data:image/jpeg;base64,/9j/4AAQ'
     await saveImageToPhotosAlbum(dataUrl)
     const blobUrl = URL.createObjectURL(new Blob(['png'], { type: 'image/png' }))
-    // The test's fake back-end stands in for the network and knows no page files: the file is read here.
-    const read = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['png'], { type: 'image/png' })))
+    // A `blob:` export is handed to the download as it is: the content policy lets no request reach it.
+    const read = vi.spyOn(globalThis, 'fetch')
     await saveImageToPhotosAlbum(blobUrl)
-    expect(read).toHaveBeenCalledWith(blobUrl)
+    expect(read).not.toHaveBeenCalled()
     expect(clicked).toEqual([
       { href: dataUrl, download: expect.stringMatching(/^poster-\d+\.jpg$/) },
       { href: blobUrl, download: expect.stringMatching(/^poster-\d+\.png$/) },

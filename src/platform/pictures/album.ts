@@ -25,9 +25,10 @@ function download(href: string, name: string): void {
 /** The browser's stand-in for the album: the picture is downloaded as a file. */
 async function downloadPicture(filePath: string): Promise<void> {
   const stamp = Date.now()
+  // The app's own exports (the canvas writes PNG); read as they are, since the page's
+  // content policy lets no request reach a `blob:` address.
   if (filePath.startsWith('blob:')) {
-    const blob = await (await fetch(filePath)).blob()
-    download(filePath, `poster-${stamp}.${extensionOf(blob.type)}`)
+    download(filePath, `poster-${stamp}.png`)
     return
   }
   const dataType = /^data:(image\/[a-z0-9.+-]+)[;,]/i.exec(filePath)?.[1]

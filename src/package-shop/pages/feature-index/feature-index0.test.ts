@@ -34,7 +34,8 @@ const pageData = () => requestsTo(RENOVATION_INFO, 'GET')
 
 async function open(shopId: number, renovationId: number | string): Promise<MountedApp> {
   app = await mountApp(`${FEATURE_INDEX_PAGE}?shopId=${shopId}&renovationId=${renovationId}`)
-  await vi.waitFor(() => expect(requestsTo(SHOP_HEAD_INFO)).toHaveLength(1), IO)
+  // At least the page's own: a page that hands over to the plain home is followed by that home's.
+  await vi.waitFor(() => expect(requestsTo(SHOP_HEAD_INFO).length).toBeGreaterThanOrEqual(1), IO)
   await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   await app.settle()
   return app

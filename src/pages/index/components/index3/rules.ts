@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { toDecimal } from '@/utils/amount'
 import { type PlanListItem, type SectionCoupon } from '@/api/home-sections'
 import { type PresaleProd } from '@/api/presale'
 import { SELF_RUN_SHOP_ID } from '@/api/goods'
@@ -11,20 +11,9 @@ export const SELF_RUN_SHOP_TYPE = '1'
 /** Coupons labelled on the first presale card. */
 export const FIRST_CARD_COUPONS = 2
 
-/** An amount as a decimal; anything that is no number counts as 0. */
-function amount(v: unknown): Decimal {
-  if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 /** A plan can still be adopted while its total exceeds what has been adopted. */
 export function canAdopt(plan: PlanListItem): boolean {
-  return amount(plan.area).minus(amount(plan.saleArea)).gt(0)
+  return toDecimal(plan.area).minus(toDecimal(plan.saleArea)).gt(0)
 }
 
 export function planPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {
@@ -54,11 +43,11 @@ export function presaleBadge(shopId: unknown): ShopBadge {
 
 /** The crossed-out price shows only when the original price is set and above the price. */
 export function showsOriPrice(prod: PresaleProd): boolean {
-  return hasValue(prod.oriPrice) && amount(prod.oriPrice).gt(amount(prod.price))
+  return hasValue(prod.oriPrice) && toDecimal(prod.oriPrice).gt(toDecimal(prod.price))
 }
 
 export function inStock(prod: PresaleProd): boolean {
-  return amount(prod.totalStocks).gt(0)
+  return toDecimal(prod.totalStocks).gt(0)
 }
 
 /** An amount-off coupon reads "满 99 减 10"; any other "满 50 元 9 折". */

@@ -1,5 +1,5 @@
 /** What the plan card of the home search results shows, decided from its `PlanListItem`. */
-import Decimal from 'decimal.js'
+import { toDecimal } from '@/utils/amount'
 import type { PlanListItem } from '@/api/home-sections'
 import { pictureAddress } from '@/components/ImgShow/address'
 import { imageConfig } from '@/utils/images'
@@ -7,20 +7,9 @@ import { imageConfig } from '@/utils/images'
 /** `shopType` of the platform's own shop. */
 export const SELF_RUN_SHOP_TYPE = '1'
 
-/** An amount as a decimal; anything that is no number counts as 0. */
-function amount(v: unknown): Decimal {
-  if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 /** A plan can be adopted while what it offers exceeds what has been adopted. */
 export function canAdopt(plan: Pick<PlanListItem, 'area' | 'saleArea'>): boolean {
-  return amount(plan.area).minus(amount(plan.saleArea)).gt(0)
+  return toDecimal(plan.area).minus(toDecimal(plan.saleArea)).gt(0)
 }
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''

@@ -1,0 +1,10 @@
+import type { TabData } from '../../use-prod-extras'
+
+export interface SkipSuspensionProps {
+  tabData: TabData
+}
+
+export interface SkipSuspensionEmits {
+  /** The icon's tap: opens or closes the menu, unpinned. */
+  'update:tabData': [data: TabData]
+}
