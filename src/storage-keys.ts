@@ -99,6 +99,15 @@ declare module '@/platform/storage' {
     vdrBrandList: Array<{ brandId: number | string; name?: string; imgUrl?: string; [key: string]: unknown }>
     // ---- category browsing (add here)
     // ---- county pages (add here)
+    // ---- adoption searches: at most ten terms, newest first, each once
+    /** The device's recent plan-search keywords. */
+    vdrWantAdoptSearch: string[]
+    /** One user's recommend-square keywords ("vdr42squareRecentSearch"). */
+    [squareHistory: `vdr${string}squareRecentSearch`]: string[]
+    // ---- adoption: keyword search (add here)
+    // ---- adoption: recommend square (add here)
+    // ---- adoption: filtered search (add here)
+    // ---- adoption: landing, merchant, agreement (add here)
     // ---- product page
     /** The item bought now, for order confirmation; stays until the next buy-now replaces it. */
     vdrOrderItem: OrderItem

@@ -8,6 +8,7 @@ export type Locale = 'zh_CN' | 'en'
  * written in first). A new file of `zh_CN/` is added here too, or its keys fail the type check.
  */
 type Catalogue = typeof import('./zh_CN/address.json') &
+  typeof import('./zh_CN/adopt-search.json') &
   typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/cart.json') &
   typeof import('./zh_CN/cart-settle.json') &
@@ -24,12 +25,15 @@ type Catalogue = typeof import('./zh_CN/address.json') &
   typeof import('./zh_CN/links.json') &
   typeof import('./zh_CN/login.json') &
   typeof import('./zh_CN/mall-search.json') &
+  typeof import('./zh_CN/plan-filter.json') &
+  typeof import('./zh_CN/plan-landing.json') &
   typeof import('./zh_CN/poster.json') &
   typeof import('./zh_CN/presale.json') &
   typeof import('./zh_CN/prod.json') &
   typeof import('./zh_CN/prod-classify.json') &
-  typeof import('./zh_CN/prod-price.json') &
   typeof import('./zh_CN/prod-extras.json') &
+  typeof import('./zh_CN/prod-price.json') &
+  typeof import('./zh_CN/recommend-square.json') &
   typeof import('./zh_CN/region.json') &
   typeof import('./zh_CN/search.json') &
   typeof import('./zh_CN/sections.json') &

@@ -91,6 +91,21 @@ export const PLATFORM_MEMBER_PAGE =
 export const SUBMIT_ORDER_PAGE = '/package-prod/pages/submit-order/submit-order' satisfies RoutePath
 export const DISCOUNT_DETAIL_PAGE = '/package-activities/pages/discount-detail/discount-detail' satisfies RoutePath
 
+// ---- adoption: keyword search (add here)
+export const ADOPT_HISTORY_PAGE = '/pagesSponsor/wantAdopt/wantAdoptHistory/wantAdopt-history' satisfies RoutePath
+export const ADOPT_SEARCH_PLAN_PAGE =
+  '/pagesSponsor/wantAdopt/wantAdoptSearchPlan/wantAdopt-search-plan' satisfies RoutePath
+// ---- adoption: recommend square (add here)
+export const RECOMMEND_SQUARE_SEARCH_PAGE =
+  '/pagesSponsor/wantAdopt/recommendSquare/recommend-square-search' satisfies RoutePath
+// ---- adoption: filtered search (add here)
+export const ADOPT_FILTER_SEARCH_PAGE = '/pagesSponsor/wantAdopt/wantAdoptSearch/wantAdopt-search' satisfies RoutePath
+// ---- adoption: landing, merchant, agreement (add here)
+export const ADOPT_VIEW_MAP_PAGE = '/pagesSponsor/wantAdopt/wantAdopt-view-map/wantAdopt-view-map' satisfies RoutePath
+export const ADOPT_VIEW_PAGE = '/pagesSponsor/wantAdopt/wantAdoptView/wantAdopt-view' satisfies RoutePath
+export const ADOPT_SHOP_INDEX_PAGE = '/pagesSponsor/wantAdopt/shopIndex/shopIndex' satisfies RoutePath
+export const ADOPT_AGREEMENT_PAGE = '/pagesSponsor/agreement/aboutUsPrice' satisfies RoutePath
+
 /** A route as the stack names it: without the leading "/". */
 export type StackRoute<P extends RoutePath = RoutePath> = P extends `/${infer R}` ? R : never
 

@@ -16,6 +16,8 @@ export type SearchHistoryKey =
   | 'vdrPresaleSearch'
   | `vdr${string}recentSearch`
   | `vdr${string}indexRecentSearch`
+  | 'vdrWantAdoptSearch'
+  | `vdr${string}squareRecentSearch`
 
 /** The history after a search for `term`: the term first, no second copy, at most ten. */
 export function withSearchTerm(history: readonly string[], term: string): string[] {
@@ -47,6 +49,11 @@ export function clearSearchHistory(key: SearchHistoryKey): void {
 /** One history per shop, shared by its goods search and its adoption-plan search ("vdr12recentSearch"). */
 export function shopHistoryKey(shopId: number | string): `vdr${string}recentSearch` {
   return `vdr${shopId}recentSearch`
+}
+
+/** The recommend square's history of one user ("vdr42squareRecentSearch"). */
+export function squareHistoryKey(userId: number | string | null | undefined): `vdr${string}squareRecentSearch` {
+  return `vdr${userId ?? ''}squareRecentSearch`
 }
 
 /**

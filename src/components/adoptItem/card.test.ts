@@ -5,6 +5,8 @@ import { adoptedShare, canAdopt, cardButton, cardPicture, priceText, shopTag } f
 describe('plan card rules', () => {
   it.each([
     { area: 3, saleArea: 2, share: 66, left: true },
+    // 57 / 100 × 100 is 56.99999… in floating point; decimal division keeps it 57.
+    { area: 100, saleArea: 57, share: 57, left: true },
     { area: '3', saleArea: '2.999', share: 99, left: true },
     { area: 0, saleArea: 0, share: 0, left: false },
     { area: '', saleArea: null, share: 0, left: false },

@@ -6,23 +6,21 @@ import {
   PROGRESS_PLAN_LIST,
   PROMOTION_INDEX_LIST,
 } from '@/api/home'
-import { generalCoupons, growthDiaries, homeActivities, newUserCoupons, progressPlans } from '../fixtures/home'
+import { generalCoupons, growthDiaries, homeActivities, newUserCoupons } from '../fixtures/home'
 import { route } from '../route'
+import { merchantPlanPage } from './plan-landing'
+import { progressPlanPage } from './plan-filter'
 
 const pageOf = <T>(records: T[]) => ({ records, pages: 1, current: 1, total: records.length })
 
 /** What the home page loads itself. */
 export const handlers = [
   route('GET', PROMOTION_INDEX_LIST, () => homeActivities()),
-  // An optional `name` keeps the plans whose plan or object name holds it; size -1 asks for all.
+  // One merchant's plans; otherwise by keyword (plan or object name), region codes and sort
+  // order, page by page; size -1 asks for all.
   route('GET', PROGRESS_PLAN_LIST, ({ request }) => {
     const query = new URL(request.url).searchParams
-    const size = Number(query.get('size'))
-    const name = query.get('name') ?? ''
-    const plans = progressPlans().filter(
-      (p) => name === '' || String(p.name ?? '').includes(name) || String(p.objectsName ?? '').includes(name),
-    )
-    return pageOf(size > 0 ? plans.slice(0, size) : plans)
+    return query.get('merchantId') ? merchantPlanPage(request.url) : progressPlanPage(query)
   }),
   route('GET', GROWTH_DIARY_PAGE, () => pageOf(growthDiaries())),
   route('GET', GENERAL_COUPON_LIST, () => generalCoupons()),

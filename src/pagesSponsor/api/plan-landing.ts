@@ -1,0 +1,91 @@
+/** A plan's landing page, the merchant's adoption page and the agreement texts. */
+import type { PlanListItem } from '@/api/home-sections'
+import { PROGRESS_PLAN_LIST, type PageOf } from '@/api/home'
+import { requestAsync } from '@/utils/http'
+
+/** Followed by the plan id. */
+export const PLAN_SIMPLE_INFO = '/p/plan/getPlanSimpleInfo/'
+/** Followed by the plan id; the server counts one browse. */
+export const PLAN_BROWSE_ADD = '/p/plan/browseAdd/'
+/** Followed by the plan id: the plan's plots. */
+export const LAND_PATH_BY_PLAN = '/landPath/listByPlanId/'
+export const SHOP_DETAIL = '/shop/shopDetail'
+export const SHOP_ORDER_COUNT = '/p/orders/appOrdersTotalCountByShopId'
+export const AGREEMENT_BY_TYPE = '/agreement/selectAgreementByType'
+
+/** 1 (number or text): ended, as sold out or by hand. */
+type Flag = number | string | null
+
+export interface PlanSimpleInfo {
+  soldOut?: Flag
+  manualEnd?: Flag
+  startTime?: string | null
+  endTime?: string | null
+  area?: number | string | null
+  saleArea?: number | string | null
+  landPageImgUrl?: string | null
+  [key: string]: unknown
+}
+
+export interface ShopDetail {
+  mobileBackgroundPic?: string | null
+  shopLogo?: string | null
+  shopName?: string | null
+  merchantName?: string | null
+  /** 1: a selected shop, shown with its badge. */
+  type?: number | string | null
+  intro?: string | null
+  [key: string]: unknown
+}
+
+export interface AgreementRecord {
+  agreementTypeCode?: string
+  content?: string | null
+}
+
+/** A plan id from a query goes into the path as one segment. */
+const segment = (id: number | string): string => encodeURIComponent(String(id))
+
+export function fetchPlanSimpleInfo(id: number | string): Promise<PlanSimpleInfo | null> {
+  return requestAsync<PlanSimpleInfo | null>({ url: PLAN_SIMPLE_INFO + segment(id), method: 'GET' })
+}
+
+export function addPlanBrowse(id: number | string): Promise<unknown> {
+  return requestAsync<unknown>({ url: PLAN_BROWSE_ADD + segment(id), method: 'POST' })
+}
+
+/** The caller shows a refusal's message itself. */
+export function fetchLandPaths(id: number | string): Promise<unknown> {
+  return requestAsync<unknown>({ url: LAND_PATH_BY_PLAN + segment(id), method: 'GET', ownErrors: true })
+}
+
+/** Without a shop id the request carries none. */
+export function fetchShopDetail(shopId: number | string): Promise<ShopDetail | null> {
+  return requestAsync<ShopDetail | null>({
+    url: SHOP_DETAIL,
+    method: 'GET',
+    data: shopId === '' ? {} : { shopId },
+  })
+}
+
+export function fetchShopOrderCount(id: number | string): Promise<number | null> {
+  return requestAsync<number | null>({ url: SHOP_ORDER_COUNT, method: 'GET', data: { id } })
+}
+
+/** One page of a merchant's plans in progress; the caller shows a refusal's message itself. */
+export function fetchMerchantPlans(
+  current: number,
+  size: number,
+  merchantId: number | string,
+): Promise<PageOf<PlanListItem> | null> {
+  return requestAsync<PageOf<PlanListItem> | null>({
+    url: PROGRESS_PLAN_LIST,
+    method: 'GET',
+    data: { current, size, merchantId },
+    ownErrors: true,
+  })
+}
+
+export function fetchAgreements(type: string): Promise<AgreementRecord[] | null> {
+  return requestAsync<AgreementRecord[] | null>({ url: AGREEMENT_BY_TYPE, method: 'GET', data: { types: type } })
+}
