@@ -31,6 +31,14 @@ const TrimmingPage = defineComponent(() => {
 })
 
 describe('SearchField', () => {
+  it('a read-only field shows its text and takes no typing or focus', () => {
+    const w = mountField({ modelValue: '果树', readonly: true })
+    const input = w.find<HTMLInputElement>('[data-test="search-input"]')
+    expect(input.element.value).toBe('果树')
+    expect(input.element.readOnly).toBe(true)
+    expect(input.attributes('tabindex')).toBe('-1')
+  })
+
   it('shows the value it is given and reports what is typed', async () => {
     const w = mountField({ modelValue: '白茶' })
     const input = w.find<HTMLInputElement>('[data-test="search-input"]')

@@ -23,6 +23,8 @@ export interface SearchFieldProps {
   showIcon?: boolean
   /** The search picture stands after the input instead of before it. */
   iconAfter?: boolean
+  /** The text is shown, never edited (a tap on the field is the page's to handle). */
+  readonly?: boolean
 }
 
 export interface SearchFieldEmits {
