@@ -113,6 +113,28 @@ async function openCart(page: Page, info: ReturnType<typeof cartInfo>): Promise<
 
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await hashRoute(page)).split('?')[1] ?? ''))
 
+/** The address id order confirmation priced its first order with: the cart's hand-off, read and removed there. */
+async function pricedAddrId(page: Page): Promise<unknown> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __mock: { received: Array<{ path: string }> } }).__mock.received.filter(
+            (r) => r.path === '/p/order/confirm',
+          ).length,
+      ),
+    )
+    .toBeGreaterThan(0)
+  return page.evaluate(
+    () =>
+      (
+        (
+          window as unknown as { __mock: { received: Array<{ path: string; body: { addrId?: unknown } }> } }
+        ).__mock.received.find((r) => r.path === '/p/order/confirm')?.body ?? {}
+      ).addrId,
+  )
+}
+
 test('settling lines of two shops opens order confirmation with express delivery and hands the shops and the address', async ({
   page,
 }) => {
@@ -128,7 +150,8 @@ test('settling lines of two shops opens order confirmation with express delivery
   await expect.poll(() => hashRoute(page)).toMatch(/^\/package-prod\/pages\/submit-order\/submit-order\?/)
   expect(await query(page)).toEqual({ orderEntry: '0', dvyType: '1', shopId: '3' })
   expect(await storageValue(page, 'vdrShopIds')).toEqual([3, 1])
-  expect(await storageValue(page, 'vdrCurCartSelAddr')).toEqual(ADDR)
+  expect(await pricedAddrId(page)).toBe(ADDR.addrId)
+  expect(await storageValue(page, 'vdrCurCartSelAddr')).toBeNull()
   expect(await storageValue(page, 'vdrSelStationItem')).toBeNull()
 })
 
@@ -151,7 +174,7 @@ test('mixed delivery modes of one shop show the sheet; settling the pick-up bloc
   await sheet.locator('.delivery-way-sheet__block--hasUserPickUp .delivery-way-sheet__settle').tap()
   await expect.poll(() => hashRoute(page)).toMatch(/submit-order/)
   expect(await query(page)).toEqual({ orderEntry: '0', dvyType: '2', shopId: '3' })
-  expect(await storageValue(page, 'vdrCurCartSelAddr')).toEqual(ADDR)
+  expect(await pricedAddrId(page)).toBe(ADDR.addrId)
 })
 
 test('closing the sheet slides it away and opens nothing', async ({ page }) => {

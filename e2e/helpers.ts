@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test'
 export interface MockControls {
   /** Extra latency per back-end path, in ms. */
   delays?: Record<string, number>
+  /** After this many status asks of an order, the station has written it off. */
+  orderStatusMovesAfter?: number
 }
 
 /** Sets fake back-end controls and storage before the app starts. */

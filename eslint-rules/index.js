@@ -53,11 +53,13 @@ const componentsImportNoPage = importRule(
 )
 
 /**
- * The product poster is the promotion goods page's routine, where the distribution pages
- * keep it, and the product page draws with it too: the one module of a page folder that
- * other pages may import.
+ * Modules of a page folder that other pages may import: the product poster is the promotion
+ * goods page's routine, where the distribution pages keep it, and the product page draws with
+ * it too; the adopt-now sheet is a component of its own folder that the plan detail page and
+ * the plot map both show.
  */
-const SHARED_PAGE_MODULES = /^src\/package-distribution\/pages\/promotion-prod\/(drawPosters|types)(\.ts)?$/
+const SHARED_PAGE_MODULES =
+  /^src\/(package-distribution\/pages\/promotion-prod\/(drawPosters|types)(\.ts)?|pagesSponsor\/orderPayment\/.*)$/
 
 const pageFolders = importRule(
   "A page never imports another page's folder.",

@@ -39,6 +39,9 @@ export function contentSecurityPolicy(addresses) {
     `script-src 'self'`,
     `connect-src ${list(`'self'`, origin(addresses.domain), origin(addresses.imDomain), origin(addresses.imWsDomain))}`,
     `img-src ${list(`'self'`, 'data:', 'blob:', origin(addresses.picDomain))}`,
+    // Plan videos on the image store, and the bases' cameras, whose addresses the outside-address
+    // checker lets through: https only.
+    `media-src ${list(`'self'`, 'blob:', origin(addresses.picDomain), 'https:')}`,
     // Vue and Vant set inline styles.
     `style-src 'self' 'unsafe-inline'`,
     // The fake back-end's service worker in demo builds.

@@ -47,6 +47,7 @@ describe('content security policy', () => {
       'script-src': "script-src 'self'",
       'connect-src': "connect-src 'self' https://api.example.com https://im.example.com:8443 wss://im.example.com:8443",
       'img-src': "img-src 'self' data: blob: https://img.example.com",
+      'media-src': "media-src 'self' blob: https://img.example.com https:",
       'style-src': "style-src 'self' 'unsafe-inline'",
       'worker-src': "worker-src 'self'",
       'frame-src': "frame-src 'self' https:",

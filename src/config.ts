@@ -57,6 +57,13 @@ const addresses = isTestEnv ? TEST_ADDRESSES : fromEnv(MOCK_ADDRESSES)
 
 const mapDomain: string = env.VITE_MAP_DOMAIN || 'https://apis.map.qq.com'
 
+function listSetting(value: string | undefined, fallback: string): readonly string[] {
+  return (value || fallback)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 function originOf(address: string): string {
   try {
     const { origin } = new URL(address)
@@ -89,6 +96,13 @@ export const config = {
   passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY || '',
   /** Whether outside addresses may be plain http (system browser, web view). */
   allowHttpLinks: env.VITE_ALLOW_HTTP === '1',
+  /**
+   * Hosts whose pages the pay provider's server answers may open (its hosted pay and account
+   * pages), comma-separated; "*." allows a domain and its sub-domains.
+   */
+  payProviderHosts: listSetting(env.VITE_PAY_PROVIDER_HOSTS, '*.allinpay.com'),
+  /** Hosts of the Alipay pages a payment may open. */
+  alipayHosts: listSetting(env.VITE_ALIPAY_HOSTS, '*.alipay.com,*.alipayobjects.com'),
 }
 
 export type AppConfig = typeof config

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_MP_APP_ID?: string
   readonly VITE_PASSWORD_PUBLIC_KEY?: string
   readonly VITE_ALLOW_HTTP?: string
+  readonly VITE_PAY_PROVIDER_HOSTS?: string
+  readonly VITE_ALIPAY_HOSTS?: string
 }
 /** The fake back-end runs inside the app (set by the build). */
 declare const __MOCK__: boolean

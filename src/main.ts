@@ -11,7 +11,7 @@ import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './utils/session'
-import { currentLocale, loadLocale } from './locale'
+import { currentLocale, loadFirstTexts, loadLocale } from './locale'
 
 async function start(): Promise<void> {
   if (__MOCK__) {
@@ -27,7 +27,7 @@ async function start(): Promise<void> {
   installApp(app)
   storeFirstLanguage()
   onLaunch()
-  await loadLocale(currentLocale()).catch(() => undefined)
+  await loadFirstTexts(currentLocale()).catch(() => undefined)
   app.mount('#app')
   await rt.start(initialHashRoute())
   startHistorySync(rt)
@@ -40,6 +40,8 @@ async function start(): Promise<void> {
   onBackButton(() => rt.handleBack('backbutton'))
   onAppVisibilityChange((hidden) => rt.appHidden(hidden))
   document.getElementById('launch-screen')?.remove()
+  // The texts of the other screens, fetched once the first screen is up.
+  void loadLocale(currentLocale()).catch(() => undefined)
 }
 
 void start()

@@ -1,5 +1,6 @@
 import type { PageLoader } from '@/platform/runtime'
-import { findPage } from '@/page-list'
+import { ENTRY_PAGE, findPage } from '@/page-list'
+import { currentLocale, loadLocale } from '@/locale'
 
 /**
  * Every built page is its own lazy chunk; the file path is the route. Only files whose route
@@ -13,13 +14,27 @@ const modules = import.meta.glob([
   '!./**/components/**',
 ]) as Record<string, PageLoader>
 
+/**
+ * A page other than the entry page loads once the texts of every screen have arrived (the first
+ * load carries only the entry page's), so that its modules find their texts when they run; they
+ * are fetched at start, so this rarely waits.
+ */
+function withTexts(route: string, load: PageLoader): PageLoader {
+  if (route === ENTRY_PAGE) return load
+  return () =>
+    loadLocale(currentLocale())
+      .catch(() => undefined)
+      .then(load)
+}
+
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
   Object.entries(modules)
     .map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load] as const)
     .filter(([route]) => {
       const entry = findPage(route)
       return entry !== undefined && !entry.componentEntry
-    }),
+    })
+    .map(([route, load]) => [route, withTexts(route, load)] as const),
 )
 
 /** Loads ahead the page packages that the page list's preload rule names for a route. */

@@ -9,6 +9,7 @@ import type { PaySwitches } from '@/api/config'
 import type { ChosenAddress, UserAddr } from '@/api/address'
 import type { ShopInfo } from '@/api/shop'
 import type { ComboSummary, OrderItem } from '@/api/prod'
+import type { SelStationItem } from '@/api/station'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -51,7 +52,8 @@ declare module '@/platform/storage' {
     // ---- guest choices, cleared at every login
     /** The address chosen in the address book's selection mode. */
     stationSaddress: ChosenAddress
-    vdrSelStationItem: unknown
+    /** The pick-up station chosen for order confirmation, with its pick-up person; confirmation removes it on unload. */
+    vdrSelStationItem: SelStationItem
     vdrCartSelectAddrInfo: unknown
     couponPopupInfo: unknown
     // ---- pages
@@ -120,5 +122,27 @@ declare module '@/platform/storage' {
     vdrShopIds: number[]
     /** The cart's address handed to order confirmation; removed when the cart has none. */
     vdrCurCartSelAddr: UserAddr
+    // ---- order confirmation (add here)
+    /** The buyer's messages of virtual goods as JSON text, written by the group-buy team page; confirmation of virtual goods removes it on unload. */
+    vdrVirtualRemark: string
+    // ---- order confirmation: coupons, messages, invoices (add here)
+    /** The invoice form of one shop as JSON text, while the invoice page is open; `submitOrder` 1 on a form handed back. */
+    vdrInvoiceDataFrom: string
+    /** The typed messages of virtual goods (`allVirtualMsg`) as JSON text, within one confirmation. */
+    vdrMsgList: string
+    // ---- order confirmation: stations and addresses (add here)
+    /** The `orderEntry` the station page was opened with, stored beside the chosen station; the number 0 when it had none. */
+    vdrOrderEntry: string | number
+    /** Order confirmation's state, kept while the address form adds a position to a same-city address; the next confirmation takes it. */
+    orderData: import('@/package-prod/pages/submit-order/station-rules').OrderData
+    // ---- checkout counter (add here)
+    // ---- pay flow and pay result pages (add here)
+    // ---- pay provider account pages (add here)
+    // ---- adoption: plan detail and poster (add here)
+    /** The inviting user of a shared plan (no prefix); sent with every later adoption order. */
+    invite: string
+    // ---- adoption: plot map, adopt-now sheet, payment success (add here)
+    // ---- adoption: tab, my adoptions, order panel (add here)
+    // ---- adoption: adopted plan page, diaries (add here)
   }
 }

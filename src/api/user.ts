@@ -42,3 +42,18 @@ export function renewToken(refreshToken: string): Promise<TokenInfo> {
     ownErrors: true,
   })
 }
+
+export const USER_ASSETS = '/p/user/getUserInfo'
+
+/** The user's balances. */
+export interface UserAssets {
+  /** The wallet balance. */
+  totalBalance?: number | string
+  /** The balance of the pay provider's account. */
+  allinpayTotalBalance?: number | string
+  [key: string]: unknown
+}
+
+export function fetchUserAssets(): Promise<UserAssets | null> {
+  return requestAsync<UserAssets | null>({ url: USER_ASSETS, method: 'GET', dontTrunLogin: true })
+}

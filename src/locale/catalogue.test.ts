@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { t } from './index'
 
 // The raw texts: a parsed file keeps only the last of two equal keys.
-const raw = import.meta.glob<string>('./*/*.json', { query: '?raw', import: 'default', eager: true })
+const raw = import.meta.glob<string>(['./*/*.json', './*/later/*.json'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
 
 /** The keys of a flat JSON object in the order written, repeats included. */
 function keysAsWritten(text: string): string[] {
@@ -26,8 +30,8 @@ function keysAsWritten(text: string): string[] {
 function filesOf(lang: string): Record<string, string[]> {
   const files: Record<string, string[]> = {}
   for (const [path, text] of Object.entries(raw)) {
-    const [, dir, file] = path.split('/')
-    if (dir === lang) files[file] = keysAsWritten(text)
+    const [, dir, ...file] = path.split('/')
+    if (dir === lang) files[file.join('/')] = keysAsWritten(text)
   }
   return files
 }

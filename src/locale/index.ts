@@ -7,43 +7,49 @@ export type Locale = 'zh_CN' | 'en'
  * The keys of the catalogue, read from the Chinese files (the language every text is
  * written in first). A new file of `zh_CN/` is added here too, or its keys fail the type check.
  */
-type Catalogue = typeof import('./zh_CN/address.json') &
-  typeof import('./zh_CN/adopt-search.json') &
-  typeof import('./zh_CN/app.json') &
-  typeof import('./zh_CN/cart.json') &
-  typeof import('./zh_CN/cart-settle.json') &
-  typeof import('./zh_CN/category.json') &
-  typeof import('./zh_CN/comment.json') &
-  typeof import('./zh_CN/components.json') &
-  typeof import('./zh_CN/county.json') &
-  typeof import('./zh_CN/coupon.json') &
-  typeof import('./zh_CN/decor.json') &
-  typeof import('./zh_CN/feature.json') &
+type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/goods.json') &
-  typeof import('./zh_CN/home.json') &
-  typeof import('./zh_CN/home-search.json') &
-  typeof import('./zh_CN/links.json') &
-  typeof import('./zh_CN/login.json') &
-  typeof import('./zh_CN/mall-search.json') &
-  typeof import('./zh_CN/plan-filter.json') &
-  typeof import('./zh_CN/plan-landing.json') &
-  typeof import('./zh_CN/poster.json') &
-  typeof import('./zh_CN/presale.json') &
-  typeof import('./zh_CN/prod.json') &
-  typeof import('./zh_CN/prod-classify.json') &
-  typeof import('./zh_CN/prod-extras.json') &
-  typeof import('./zh_CN/prod-price.json') &
-  typeof import('./zh_CN/recommend-square.json') &
-  typeof import('./zh_CN/region.json') &
-  typeof import('./zh_CN/search.json') &
-  typeof import('./zh_CN/sections.json') &
   typeof import('./zh_CN/session.json') &
-  typeof import('./zh_CN/shop.json') &
-  typeof import('./zh_CN/shop-adopt.json') &
-  typeof import('./zh_CN/shop-goods.json') &
-  typeof import('./zh_CN/shop-member.json') &
-  typeof import('./zh_CN/sku.json') &
-  typeof import('./zh_CN/sponsor.json')
+  typeof import('./zh_CN/later/address.json') &
+  typeof import('./zh_CN/later/adopt-search.json') &
+  typeof import('./zh_CN/later/allinpay.json') &
+  typeof import('./zh_CN/later/cart.json') &
+  typeof import('./zh_CN/later/cart-settle.json') &
+  typeof import('./zh_CN/later/category.json') &
+  typeof import('./zh_CN/later/comment.json') &
+  typeof import('./zh_CN/later/components.json') &
+  typeof import('./zh_CN/later/county.json') &
+  typeof import('./zh_CN/later/coupon.json') &
+  typeof import('./zh_CN/later/decor.json') &
+  typeof import('./zh_CN/later/feature.json') &
+  typeof import('./zh_CN/later/home.json') &
+  typeof import('./zh_CN/later/home-search.json') &
+  typeof import('./zh_CN/later/links.json') &
+  typeof import('./zh_CN/later/login.json') &
+  typeof import('./zh_CN/later/mall-search.json') &
+  typeof import('./zh_CN/later/order-confirm.json') &
+  typeof import('./zh_CN/later/order-extras.json') &
+  typeof import('./zh_CN/later/order-station.json') &
+  typeof import('./zh_CN/later/pay.json') &
+  typeof import('./zh_CN/later/pay-way.json') &
+  typeof import('./zh_CN/later/plan-filter.json') &
+  typeof import('./zh_CN/later/plan-landing.json') &
+  typeof import('./zh_CN/later/poster.json') &
+  typeof import('./zh_CN/later/presale.json') &
+  typeof import('./zh_CN/later/prod.json') &
+  typeof import('./zh_CN/later/prod-classify.json') &
+  typeof import('./zh_CN/later/prod-extras.json') &
+  typeof import('./zh_CN/later/prod-price.json') &
+  typeof import('./zh_CN/later/recommend-square.json') &
+  typeof import('./zh_CN/later/region.json') &
+  typeof import('./zh_CN/later/search.json') &
+  typeof import('./zh_CN/later/sections.json') &
+  typeof import('./zh_CN/later/shop.json') &
+  typeof import('./zh_CN/later/shop-adopt.json') &
+  typeof import('./zh_CN/later/shop-goods.json') &
+  typeof import('./zh_CN/later/shop-member.json') &
+  typeof import('./zh_CN/later/sku.json') &
+  typeof import('./zh_CN/later/sponsor.json')
 /** A key of the catalogue; a group's texts are named by their dotted path ("invoice.update"). */
 type Paths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : T[K] extends object ? `${K}.${Paths<T[K]>}` : never
@@ -51,10 +57,12 @@ type Paths<T> = {
 export type MessageKey = Paths<Omit<Catalogue, 'default'>>
 
 type Table = Record<string, unknown>
-// Chinese ships with the first load; English is fetched when a user of it starts the app
-// or switches to it, so the first load carries one language only.
-const zhFiles = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
-const enFiles = import.meta.glob<Table>('./en/*.json', { import: 'default' })
+// The Chinese texts of the first screens ship with the first load; those of the other
+// screens (`zh_CN/later/`) and every English text are fetched afterwards: at start, while
+// the phone is idle, and before any page but the entry page opens (see the page loaders).
+const zhFirst = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
+const zhLater = import.meta.glob<Table>('./zh_CN/later/*.json', { import: 'default' })
+const enFiles = import.meta.glob<Table>(['./en/*.json', './en/later/*.json'], { import: 'default' })
 
 function merge(files: Record<string, Table>): Table {
   return Object.assign(
@@ -70,37 +78,49 @@ function storedLocale(): Locale {
   return lang === 'en' ? 'en' : 'zh_CN'
 }
 
+const ready = new Set<Locale>()
+
 /** The message catalogue, created once with the stored language ("zh_CN" when none). */
 export const i18n: I18n = createI18n({
   legacy: false,
   locale: storedLocale(),
   fallbackLocale: false,
-  messages: { zh_CN: { index: merge(zhFiles) } } as never,
+  messages: { zh_CN: { index: merge(zhFirst) } } as never,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,
+  // A text of a screen whose texts are still on their way shows nothing rather than its key.
+  missing: (locale: string, key: string) => (ready.has(locale as Locale) ? key : ''),
 })
 
-const loaded = new Map<Locale, Promise<void>>([['zh_CN', Promise.resolve()]])
-const ready = new Set<Locale>(['zh_CN'])
+const loaded = new Map<Locale, Promise<void>>()
 
-/** Makes the texts of a language available; the app awaits it before its first drawing. */
+type Global = { setLocaleMessage(l: string, m: Table): void; getLocaleMessage(l: string): Table }
+
+async function fetchTexts(locale: Locale): Promise<void> {
+  const files = locale === 'en' ? enFiles : zhLater
+  const tables = await Promise.all(Object.entries(files).map(async ([k, load]) => [k, await load()] as const))
+  const global = i18n.global as unknown as Global
+  const first = locale === 'zh_CN' ? merge(zhFirst) : {}
+  global.setLocaleMessage(locale, { index: { ...first, ...merge(Object.fromEntries(tables)) } })
+  ready.add(locale)
+}
+
+/** Makes every text of a language available (pages other than the entry page wait for it). */
 export function loadLocale(locale: Locale): Promise<void> {
   let loading = loaded.get(locale)
   if (!loading) {
-    loading = Promise.all(Object.entries(enFiles).map(async ([k, load]) => [k, await load()] as const)).then(
-      (files) => {
-        ;(i18n.global as unknown as { setLocaleMessage: (l: string, m: Table) => void }).setLocaleMessage(locale, {
-          index: merge(Object.fromEntries(files)),
-        })
-        ready.add(locale)
-      },
-    )
+    loading = fetchTexts(locale)
     // A failed fetch may be tried again.
     loading.catch(() => loaded.delete(locale))
     loaded.set(locale, loading)
   }
   return loading
+}
+
+/** The texts the entry page needs before its first drawing: the Chinese ones are in the first load. */
+export function loadFirstTexts(locale: Locale): Promise<void> {
+  return locale === 'zh_CN' ? Promise.resolve() : loadLocale(locale)
 }
 
 /** A text of the group `index`; a key without a text shows the key. */

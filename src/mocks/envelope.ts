@@ -20,6 +20,8 @@ interface MockControls {
   delays?: Record<string, number>
   /** The platform's home page in force for the preferred-goods tab: decorated (the default) or none. */
   preferredHome?: 'decorated' | 'plain'
+  /** After this many status asks of an order, the station has written it off (status 5). */
+  orderStatusMovesAfter?: number
 }
 
 export function controls(): MockControls {

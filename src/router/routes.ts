@@ -112,3 +112,40 @@ export type StackRoute<P extends RoutePath = RoutePath> = P extends `/${infer R}
 export function stackRoute<P extends RoutePath>(path: P): StackRoute<P> {
   return path.slice(1) as StackRoute<P>
 }
+// ---- order confirmation (add here)
+// ---- order confirmation: coupons, messages, invoices (add here)
+export const INVOICE_EDIT_PAGE = '/package-user/pages/invoice-edit/invoice-edit' satisfies RoutePath
+// ---- order confirmation: stations and addresses (add here)
+// ---- checkout counter (add here)
+// (the account pages' names are in the pay provider account section below; the counter page's in the pay flow section)
+// ---- pay flow and pay result pages (add here)
+export const PAY_RESULT_PAGE = '/pagesPay/pay-result/pay-result' satisfies RoutePath
+export const PAY_SUCCESS_PAGE = '/pagesPay/pay-success/pay-success' satisfies RoutePath
+export const PAY_WEB_VIEW_PAGE = '/pagesPay/pay-paypal/appWebView' satisfies RoutePath
+export const PAY_COUNTER_PAGE = '/pagesPay/pay-way/pay-way' satisfies RoutePath
+export const MY_WALLET_PAGE = '/package-user/pages/my-wallet/my-wallet' satisfies RoutePath
+export const RECHARGE_BALANCE_PAGE = '/package-user/pages/recharge-balance/recharge-balance' satisfies RoutePath
+export const MALL_ORDER_DETAIL_PAGE = '/package-user/pages/order-detail/order-detail' satisfies RoutePath
+export const ADOPT_ORDER_LIST_PAGE = '/pagesMy/sponsor-order-list/order-list' satisfies RoutePath
+export const ADOPT_PAYMENT_SUCCESS_PAGE =
+  '/pagesSponsor/wantAdopt/paymentSuccessful/paymentSuccessful' satisfies RoutePath
+// ---- pay provider account pages (add here)
+export const REALNAME_VERIFICATION_PAGE =
+  '/package-user/pages/realname-verification/realname-verification' satisfies RoutePath
+export const BIND_MOBILE_PAGE = '/package-user/pages/bind-mobile/bind-mobile' satisfies RoutePath
+export const ALLINPAY_PWD_PAGE = '/package-user/pages/allinpay-pwd/allinpay-pwd' satisfies RoutePath
+export const REDIRECT_PAGE = '/package-user/pages/redirect/redirect' satisfies RoutePath
+export const BIND_BANK_CARD_PAGE = '/package-user/pages/bind-bank-card/bind-bank-card' satisfies RoutePath
+// ---- adoption: plan detail and poster (add here)
+// ---- adoption: plot map, adopt-now sheet, payment success (add here)
+export const SPONSOR_ORDER_DETAIL_PAGE = '/pagesMy/sponsor-order-detail/order-detail' satisfies RoutePath
+// ---- adoption: tab, my adoptions, order panel (add here)
+export const MY_ADOPTIONS_PAGE = '/pagesSponsor/wantAdopt/wantAdoptList/wantAdopt-list' satisfies RoutePath
+export const LOGISTICS_INFO_PAGE = '/package-user/pages/logistics-info/logistics-info' satisfies RoutePath
+export const PICK_LOGISTICS_INFO_PAGE = '/pagesMy/pick-logistics-info/pick-logistics-info' satisfies RoutePath
+export const CARD_VIEW_PAGE = '/pagesMy/deliveryCard/myCard/cardView' satisfies RoutePath
+export const GO_DELIVERY_PAGE = '/pagesMy/deliveryCard/goDelivery/goDelivery' satisfies RoutePath
+export const DELIVERY_INDEX_PAGE = '/pagesMy/deliveryCard/deliveryIndex/deliveryIndex' satisfies RoutePath
+// ---- adoption: adopted plan page, diaries (add here)
+export const DIARY_LIST_PAGE = '/pagesSponsor/adoptionDiary/adoptionDiary' satisfies RoutePath
+export const DIARY_VIEW_PAGE = '/pagesSponsor/adoptionDiary/adoptionDiary-view' satisfies RoutePath

@@ -7,11 +7,13 @@ import { hideLoading, hideToast } from '@/platform/dialogs'
 import { installSession } from '@/utils/session'
 import { loadLocale } from '@/locale'
 
-beforeAll(async () => {
+// Tests switch languages at will: every text of both is loaded before a test file's own
+// modules run (some read their texts when they load).
+await Promise.all([loadLocale('zh_CN'), loadLocale('en')])
+
+beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
   installSession()
-  // Tests switch languages at will: both are loaded before any runs.
-  await loadLocale('en')
 })
 beforeEach(() => {
   globalThis.localStorage?.clear()

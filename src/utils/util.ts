@@ -221,3 +221,12 @@ export function bdMapToTxMap(pos: { lat: number | string; lng: number | string }
 export function getUserAuth(callback: () => void): void {
   callback()
 }
+
+/**
+ * Whether the phone's position may be used before a map picker opens. The picker's position
+ * call asks the user for the permission itself when it first runs (as `getUserAuth` relies
+ * on), so nothing is refused here; a refusal then leaves the picker without a start position.
+ */
+export function getLocationPermission(): Promise<boolean> {
+  return Promise.resolve(true)
+}

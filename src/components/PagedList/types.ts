@@ -23,6 +23,8 @@ export interface PagedListProps<T> {
   emptyText?: string
   /** Picture kind of the empty state (see `EmptyAllTips`). */
   emptyImg?: number
+  /** The host shows an empty notice of its own: the control's empty state stays away. */
+  hideEmpty?: boolean
   /** Distance from the end of the list, in px, at which the next page is asked. */
   offset?: number
   /** Asks for the first page when mounted. */

@@ -86,6 +86,8 @@ export const handlers = [
 
   route('GET', `${ADDRESS_INFO}:addrId`, ({ request, params }) => {
     if (!hasToken(request)) return loginExpired()
+    // Address 0 is the user's default address, or nothing when the book has none.
+    if (params.addrId === '0') return addressBook().list.find((a) => a.commonAddr === 1) ?? null
     return find(params.addrId) ?? notFound()
   }),
 

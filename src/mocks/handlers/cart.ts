@@ -427,6 +427,21 @@ function changeLine(cart: Cart, line: Line, b: Record<string, unknown>): Respons
 }
 
 /** The cart page's calls, the add to cart of the product page and the goods modules, and the SKU lists of the chooser. */
+/** The user's selected cart lines, as order confirmation prices them (the cart is built on first use). */
+export function selectedCartLines(request: Request): Array<Pick<Line, 'prodId' | 'skuId' | 'prodCount' | 'shopId'>> {
+  return cartOf(request)
+    .lines.filter((l) => l.isChecked === 1)
+    .map(({ prodId, skuId, prodCount, shopId }) => ({ prodId, skuId, prodCount, shopId }))
+}
+
+/** Takes the ordered lines of these shops out of the cart, as a placed order does. */
+export function removeOrderedLines(request: Request, shopIds: ReadonlySet<number>): void {
+  const cart = builtCart(request)
+  if (!cart) return
+  cart.lines = cart.lines.filter((l) => !(l.isChecked === 1 && shopIds.has(l.shopId)))
+  syncCount(cart)
+}
+
 export const handlers = [
   route('POST', CART_INFO, ({ request }) => {
     if (!tokenOf(request)) return loginExpired()

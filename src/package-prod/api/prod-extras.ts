@@ -4,7 +4,6 @@
  */
 import { DIST_USER_INFO, type DistInfo } from '@/api/distribution'
 import type { Coupon } from '@/api/coupon'
-import type { PageReply } from '@/api/goods'
 import { requestAsync } from '@/utils/http'
 
 export type { DistInfo }
@@ -12,7 +11,6 @@ export type { DistInfo }
 export const COUPON_LIST_BY_PROD = '/coupon/listAllByProdId'
 export const MY_COUPON_IDS = '/p/myCoupon/listCouponIds'
 export const DISCOUNT_BY_PROD = '/marking/discount/getDiscountByProdId'
-export const USER_STATION = '/p/station/userstation'
 export const CAN_DISTRIBUTION = '/p/distribution/distributionBasicSet/canDistribution'
 export const DIST_PROD_STATE = '/p/distribution/prod/isStateByProdId'
 export { DIST_USER_INFO }
@@ -41,18 +39,9 @@ export interface ReceivedCoupon {
 }
 
 /** A pick-up station (an outlet of virtual goods). */
-export interface Station {
-  stationId: number
-  stationName: string
-  pic?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  /** Metres from the position asked with. */
-  distance?: number | string | null
-  [field: string]: unknown
-}
+import { fetchUserStations, type Station, type StationPage } from '@/api/station'
+
+export type { Station }
 
 export interface StationQuery {
   lat: number
@@ -74,13 +63,8 @@ export function fetchProdDiscounts(prodId: number): Promise<ProdDiscount[] | nul
 }
 
 /** The shop's station nearest to a BD-09 position; a refusal is the caller's to tell. */
-export function fetchNearestStation(q: StationQuery): Promise<PageReply<Station> | null> {
-  return requestAsync<PageReply<Station> | null>({
-    url: USER_STATION,
-    method: 'GET',
-    data: { current: 1, size: 1, lat: q.lat, lng: q.lng, stationName: '', shopId: q.shopId },
-    ownErrors: true,
-  })
+export function fetchNearestStation(q: StationQuery): Promise<StationPage> {
+  return fetchUserStations({ current: 1, size: 1, lat: q.lat, lng: q.lng, stationName: '', shopId: q.shopId })
 }
 
 /** 1 when the distribution programme is open. */

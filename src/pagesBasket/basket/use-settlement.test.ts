@@ -65,7 +65,7 @@ let modal: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => undefined)
   modal = vi.spyOn(dialogs, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  setStorageSync('vdrSelStationItem', STATION)
+  setStorageSync('vdrSelStationItem', STATION as never)
 })
 
 const confirmation = (dvyType: string, shopId: string) => ({
@@ -100,7 +100,7 @@ describe('useSettlement', () => {
     flow.hideDeliveryFun()
     const former = flow.lists.value
     clearStorageSync()
-    setStorageSync('vdrSelStationItem', STATION)
+    setStorageSync('vdrSelStationItem', STATION as never)
 
     cart.value = [shop(1, ...Array.from({ length: 51 }, () => line({ hasShopDelivery: true })))]
     flow.toFirmOrder()

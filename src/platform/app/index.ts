@@ -22,6 +22,11 @@ export function onAppUrlOpen(handler: (url: string) => void): void {
   half().onUrlOpen(handler)
 }
 
+/** Hands an address of the app's URL scheme to the phone, which opens the app (from the phone's browser). */
+export function openAppByScheme(url: string): void {
+  globalThis.location?.assign(url)
+}
+
 export function lockPortrait(): Promise<void> {
   return half().lockPortrait()
 }

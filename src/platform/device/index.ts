@@ -4,6 +4,7 @@ import { nativeDevice } from './native'
 import { webDevice } from './web'
 
 export type { SafeArea, SystemInfo } from './definitions'
+export { browserPlatform, platformOfUserAgent } from './user-agent'
 
 function half(): DevicePlugin {
   return isNative() ? nativeDevice : webDevice

@@ -13,10 +13,9 @@ import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE } from '@/router/routes'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, nextTurn, waitUntil } from '@/test/wait'
-import { area } from '@/utils/util'
 import type { AreaMatch } from '@/utils/area-match'
-import { placeToServer } from './coords'
-import { getLocationPermission } from './location-permission'
+import { placeToServer } from '@/utils/position'
+import { area, getLocationPermission } from '@/utils/util'
 
 // The map picker stands in as a button that posts the place a test gives it.
 const place = vi.hoisted(() => ({ next: undefined as unknown }))
@@ -28,8 +27,11 @@ vi.mock('@/components/webMap/webMap.vue', () => ({
     },
   }),
 }))
-vi.mock('@/utils/util', async (original) => ({ ...(await original<object>()), area: vi.fn() }))
-vi.mock('./location-permission', () => ({ getLocationPermission: vi.fn() }))
+vi.mock('@/utils/util', async (original) => ({
+  ...(await original<object>()),
+  area: vi.fn(),
+  getLocationPermission: vi.fn(),
+}))
 
 let app: MountedApp | undefined
 let toast: MockInstance<typeof dialogs.showToast>

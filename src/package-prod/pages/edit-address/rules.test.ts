@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { bdMapToTxMap } from '@/utils/util'
 import type { AreaMatch } from '@/utils/area-match'
-import { gcj02tobd09, placeToServer, wgs84togcj02 } from './coords'
-import { addrParam, bareMobile, checkFields, emptyFields, fieldsOf, formatMobile, placeRegion } from './rules'
+import { gcj02tobd09, placeToServer, wgs84togcj02 } from '@/utils/position'
+import { addrParam, checkFields, emptyFields, fieldsOf, placeRegion } from './rules'
+import { bareMobile, formatMobile } from '@/utils/mobile-format'
 
 describe('mobile number as typed', () => {
   it.each([

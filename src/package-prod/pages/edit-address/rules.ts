@@ -1,7 +1,9 @@
-/** The address form's rules: the mobile number's groups, the field checks, the body sent, a map place's region. */
+/** The address form's rules: the field checks, the body sent, a map place's region. */
 import type { AddrParam, UserAddr } from '@/api/address'
 import type { MessageKey } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
+import { bareMobile, formatMobile } from '@/utils/mobile-format'
+import { MIN_DETAIL_LENGTH } from '@/utils/new-address'
 import type { AreaMatch } from '@/utils/area-match'
 
 /** The save acts once for a burst of taps within this many ms. */
@@ -10,20 +12,9 @@ export const SAVE_WAIT_MS = 500
 export const SAVED_NOTICE_MS = 1200
 /** A clear icon stays this long after its field loses the focus, so that a tap on it still lands. */
 export const CLEAR_ICON_LINGER_MS = 100
-export const MIN_DETAIL_LENGTH = 5
 
 /** Provinces whose map places name the district after the province, with no city between. */
 export const MUNICIPALITIES: readonly string[] = ['北京市', '上海市', '天津市', '重庆市']
-
-/** The digits of a mobile number as typed, at most 11, in groups of 3, 4 and 4. */
-export function formatMobile(typed: string): string {
-  const d = typed.replace(/\D/g, '').slice(0, 11)
-  if (d.length < 4) return d
-  if (d.length < 8) return `${d.slice(0, 3)} ${d.slice(3)}`
-  return `${d.slice(0, 3)} ${d.slice(3, 7)} ${d.slice(7)}`
-}
-
-export const bareMobile = (shown: string): string => shown.replace(/\s/g, '')
 
 /** The form's fields: an address with its mobile as shown (with its blanks) and a position always present. */
 export type AddressFields = Required<

@@ -5,10 +5,9 @@ import { t } from '@/locale'
 import { showToast } from '@/platform/dialogs'
 import { usePageTimers, type Query } from '@/platform/runtime'
 import { router } from '@/router'
-import { area, debounce } from '@/utils/util'
+import { area, debounce, getLocationPermission } from '@/utils/util'
 import type { AreaMatch } from '@/utils/area-match'
-import { placeToServer } from './coords'
-import { getLocationPermission } from './location-permission'
+import { placeToServer } from '@/utils/position'
 import {
   SAVED_NOTICE_MS,
   SAVE_WAIT_MS,
@@ -17,9 +16,9 @@ import {
   emptyFields,
   fieldErrors,
   fieldsOf,
-  formatMobile,
   placeRegion,
 } from './rules'
+import { formatMobile } from '@/utils/mobile-format'
 
 /** A place picked on the map, as far as the form reads it. */
 export interface PlacePick {

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/api/coupon'
 import {
@@ -16,7 +15,6 @@ import {
   posterFrame,
   promotionRow,
   shareLink,
-  toBd09,
 } from './extras'
 
 const SITE = 'https://h5.example.cn'
@@ -179,16 +177,6 @@ describe('outlets', () => {
     ['', ''],
   ])('distance %s reads %s', (d, text) => {
     expect(distanceText(d)).toBe(text)
-  })
-
-  it('converts the phone position to BD-09 through GCJ-02', () => {
-    const bd = toBd09({ latitude: 39.9, longitude: 116.4 })
-    const [lng, lat] = gcoord.transform([116.4, 39.9], gcoord.WGS84, gcoord.BD09)
-    expect(bd.lat).toBeCloseTo(lat, 6)
-    expect(bd.lng).toBeCloseTo(lng, 6)
-    // The shift is real: about 0.007° north, 0.012° east around Beijing.
-    expect(bd.lat - 39.9).toBeGreaterThan(0.005)
-    expect(bd.lng - 116.4).toBeGreaterThan(0.01)
   })
 })
 

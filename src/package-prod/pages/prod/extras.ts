@@ -4,7 +4,6 @@
  * distances, the poster frame and the live room a badge leads to.
  */
 import Decimal from 'decimal.js'
-import gcoord from 'gcoord'
 import type { Coupon } from '@/api/coupon'
 import type { ComboSummary, GiveawayProd, LiveRoomParam } from '@/api/prod'
 import { t, type MessageKey } from '@/locale'
@@ -254,13 +253,6 @@ export function distanceText(distance: unknown): string {
   if (d === undefined) return ''
   if (d > 1000) return `${new Decimal(d).div(1000).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()}km`
   return `${new Decimal(d).toString()}m`
-}
-
-/** A WGS-84 position of the phone in BD-09, through GCJ-02, as the server keeps positions. */
-export function toBd09(p: { latitude: number; longitude: number }): { lat: number; lng: number } {
-  const gcj = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
-  const [lng, lat] = gcoord.transform(gcj, gcoord.GCJ02, gcoord.BD09)
-  return { lat, lng }
 }
 
 // ---- poster ------------------------------------------------------------------------

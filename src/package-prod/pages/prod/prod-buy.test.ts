@@ -117,7 +117,7 @@ describe('buying now', () => {
     ],
   ])('%s', async (_name, prodId, query) => {
     logIn()
-    setStorageSync('vdrSelStationItem', { stationId: 5 })
+    setStorageSync('vdrSelStationItem', { stationId: 5 } as never)
     const push = spyPush()
     product(prodId, { skuList: prodInfoOf(prodId)!.skuList!.map((s) => ({ ...s, stocks: 20 })) })
     await opened(prodId)

@@ -15,8 +15,8 @@ import {
   DISCOUNT_BY_PROD,
   COUPON_LIST_BY_PROD,
   MY_COUPON_IDS,
-  USER_STATION,
 } from '@/package-prod/api/prod-extras'
+import { USER_STATION } from '@/api/station'
 import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'

@@ -5,6 +5,7 @@
  * calls `afterProdLoad` with each product reply; the components read the state and
  * report to the functions here.
  */
+import { placeToServer } from '@/utils/position'
 import { computed, reactive } from 'vue'
 import type { Coupon } from '@/api/coupon'
 import type { ComboSummary, ProdInfo } from '@/api/prod'
@@ -64,7 +65,6 @@ import {
   posterFrame,
   promotionRow,
   shareLink,
-  toBd09,
 } from './extras'
 import { drawProdPoster, type PosterHost } from './poster'
 
@@ -290,9 +290,9 @@ export function useProdExtras(opts: ProdExtrasOptions) {
       (position) => {
         if (seq !== stationSeq) return
         if (position) {
-          const bd = toBd09(position)
-          state.lat = bd.lat
-          state.lng = bd.lng
+          const bd = placeToServer({ lat: position.latitude, lng: position.longitude })
+          state.lat = bd?.lat ?? state.lat
+          state.lng = bd?.lng ?? state.lng
           getUserStation()
           return
         }

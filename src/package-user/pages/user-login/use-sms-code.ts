@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import { sendCode } from '@/package-user/api/login'
 import { onHide, onShow, onUnload, usePageTimers } from '@/platform/runtime'
 import { checkPhoneNumber } from '@/utils/util'
-import { createCountdown, type CountdownState } from './countdown'
+import { createCountdown, type CountdownState } from '@/utils/code-countdown'
 import { getCodeErrorTips } from './rules'
 import type { LoginForm } from './use-login-form'
 

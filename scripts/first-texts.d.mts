@@ -1,0 +1,2 @@
+export function entryTexts(root: string, entries: string[]): { modules: Set<string>; keys: Set<string> }
+export function keysOf(table: Record<string, unknown>, prefix?: string): string[]

@@ -1,0 +1,262 @@
+/** Order confirmation: entry, request body, delivery modes, taking over a reply and the amounts shown. */
+import type { OrderItem } from '@/api/prod'
+import { toDecimal } from '@/utils/amount'
+import { tsToDate } from '@/utils/util'
+import type {
+  ConfirmOrderParam,
+  ConfirmOrderResult,
+  DvyTypeEntry,
+  FilterShopItem,
+  OrderPage,
+  OrderShopItem,
+  ShopCartOrder,
+} from './types'
+
+export const DVY_EXPRESS = 1
+export const DVY_PICK_UP = 2
+export const DVY_VIRTUAL = 3
+export const DVY_CITY = 4
+
+export const ORDER_ORDINARY = 0
+export const ORDER_GROUP = 1
+export const ORDER_SECKILL = 2
+export const ORDER_SCORE = 3
+
+const ORDER_TYPE_WORDS: Record<string, number> = { ORDINARY: 0, GROUP: 1, SECKILL: 2, SCORE: 3 }
+
+export type EntryQuery = Partial<
+  Record<'orderEntry' | 'orderType' | 'mold' | 'dvyType' | 'orderPath' | 'shopId', string>
+>
+
+export const isVirtual = (page: Pick<OrderPage, 'mold'>): boolean => page.mold === 1
+
+/** A text taken as a number; nothing or no number gives `fallback`. */
+function num(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback
+  const n = Number(text)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The entry fields of the query; `storedEntry` is the station page's `vdrOrderEntry`. */
+export function readEntry(
+  query: EntryQuery,
+  storedEntry: unknown,
+): Pick<OrderPage, 'orderEntry' | 'orderType' | 'mold' | 'orderPath' | 'shopId' | 'dvyType'> {
+  const stored = storedEntry === undefined || storedEntry === null || storedEntry === '' ? '0' : String(storedEntry)
+  return {
+    orderEntry: query.orderEntry ?? stored,
+    orderType: num(query.orderType, 0),
+    mold: num(query.mold, 0),
+    orderPath: query.orderPath ?? '',
+    shopId: query.shopId ?? '',
+    dvyType: num(query.dvyType, DVY_EXPRESS),
+  }
+}
+
+const modeOr1 = (mode: number): number => (Number.isFinite(mode) && mode !== 0 ? mode : DVY_EXPRESS)
+
+export interface StoredEntry {
+  orderItem?: OrderItem
+  shopIds?: number[]
+}
+
+/** The delivery modes of the next pricing call, and the shop a buy-now entry makes the page's own. */
+export function buildDvyTypes(
+  page: Pick<OrderPage, 'shopCartOrders' | 'filterShopItems' | 'dvyType' | 'mold' | 'orderEntry'>,
+  stored: StoredEntry,
+): { dvyTypes: DvyTypeEntry[]; shopId?: number } {
+  let dvyTypes: DvyTypeEntry[]
+  let shopId: number | undefined
+  if (page.shopCartOrders.length) {
+    dvyTypes = page.shopCartOrders.map((s) => ({
+      shopId: s.shopId,
+      dvyType: page.dvyType === DVY_PICK_UP ? DVY_PICK_UP : isVirtual(page) ? DVY_VIRTUAL : (s.dvyType ?? DVY_EXPRESS),
+    }))
+  } else if (page.orderEntry === '1') {
+    shopId = stored.orderItem?.shopId
+    dvyTypes = [{ shopId: shopId as number, dvyType: isVirtual(page) ? DVY_VIRTUAL : modeOr1(page.dvyType) }]
+  } else {
+    dvyTypes = (stored.shopIds ?? []).map((id) => ({ shopId: id, dvyType: modeOr1(page.dvyType) }))
+  }
+  for (const item of page.filterShopItems) {
+    if (!dvyTypes.some((d) => d.shopId === item.shopId)) dvyTypes.push({ shopId: item.shopId, dvyType: DVY_EXPRESS })
+  }
+  return { dvyTypes, shopId }
+}
+
+/** The body of a pricing call. */
+export function confirmParam(
+  page: Pick<
+    OrderPage,
+    'addrId' | 'couponIds' | 'couponUserIds' | 'orderEntry' | 'isScorePay' | 'userChangeCoupon' | 'userUseScore'
+  >,
+  dvyTypes: DvyTypeEntry[],
+  orderItem: OrderItem | undefined,
+): ConfirmOrderParam {
+  const body: ConfirmOrderParam = {
+    addrId: page.addrId || 0,
+    couponIds: [...page.couponIds],
+    couponUserIds: [...page.couponUserIds],
+    dvyTypes,
+    isScorePay: page.isScorePay,
+    userChangeCoupon: page.userChangeCoupon,
+    userUseScore: page.isScorePay === 1 ? page.userUseScore : 0,
+  }
+  if (page.orderEntry === '1' && orderItem) body.orderItem = orderItem
+  if (orderItem) {
+    body.groupSkuId = orderItem.groupSkuId
+    body.groupTeamId = orderItem.groupTeamId
+    body.seckillSkuId = orderItem.seckillSkuId
+    body.prodCount = orderItem.prodCount
+  }
+  return body
+}
+
+export const shopGoods = (shop: ShopCartOrder): OrderShopItem[] =>
+  (shop.shopCartItemDiscounts ?? []).flatMap((d) => d.shopCartItems ?? [])
+
+type PickUpGood = Pick<FilterShopItem, 'shopId' | 'comboId' | 'mold' | 'deliveryModeVO'>
+
+/** Walks goods for station pick-up; a good outside a combo that allows it settles the walk at once. */
+function judgePickUp(goods: PickUpGood[], refShop?: number): { yes: boolean; mixed: boolean } {
+  let comboMet = false
+  let comboOk = true
+  let mixed = false
+  for (const g of goods) {
+    if (refShop !== undefined && g.shopId !== refShop) mixed = true
+    const pickUp = !!g.deliveryModeVO?.hasUserPickUp
+    if (!g.comboId) {
+      if (pickUp) return { yes: true, mixed }
+      continue
+    }
+    comboMet = true
+    if (!pickUp && g.mold !== 1) comboOk = false
+  }
+  return { yes: comboMet && comboOk, mixed }
+}
+
+/** Whether the reply lets the user switch to station pick-up. */
+export function selectDistributionWay(reply: Pick<ConfirmOrderResult, 'shopCartOrders' | 'filterShopItems'>): boolean {
+  const orders = reply.shopCartOrders ?? []
+  if (orders.length >= 2) return false
+  const filtered = reply.filterShopItems ?? []
+  let filteredYes = false
+  if (filtered.length) {
+    const ref = orders.length === 1 ? orders[0].shopId : filtered[0].shopId
+    const j = judgePickUp(filtered, ref)
+    if (j.mixed) return false
+    filteredYes = j.yes
+  }
+  if (orders.length === 1) return judgePickUp(shopGoods(orders[0]) as PickUpGood[]).yes
+  return filtered.length ? filteredYes : false
+}
+
+/** Applies a reply; `hooks` are the coupon split (after the modes are settled) and the messages and invoices (at the end). */
+export function applyReply(
+  page: OrderPage,
+  reply: ConfirmOrderResult,
+  hooks: { applyReplyCoupons?: (reply: ConfirmOrderResult) => void; afterReply?: () => void } = {},
+): void {
+  const dvyTypes = reply.dvyTypes ?? []
+  const orders = reply.shopCartOrders ?? []
+  if (!orders.length && dvyTypes.length === 1) page.filterDvyType = dvyTypes[0].dvyType
+  for (const shop of orders) {
+    const prev = page.shopCartOrders.find((p) => p.shopId === shop.shopId)
+    if (!prev) continue
+    shop.remarks = prev.remarks
+    const prevGoods = shopGoods(prev)
+    for (const good of shopGoods(shop)) {
+      const old = prevGoods.find((g) => g.prodId === good.prodId)
+      if (old) good.virtualRemarkList = old.virtualRemarkList
+    }
+  }
+  const word = reply.orderType
+  if (word !== undefined && word in ORDER_TYPE_WORDS) page.orderType = ORDER_TYPE_WORDS[word]
+  for (const shop of orders) {
+    const entry = dvyTypes.find((d) => d.shopId === shop.shopId)
+    if (entry) shop.dvyType = entry.dvyType
+  }
+  page.selectDistributionWay = selectDistributionWay(reply)
+  reply.shopCartOrders = orders
+  hooks.applyReplyCoupons?.(reply)
+
+  if (dvyTypes.length) page.dvyType = dvyTypes[0].dvyType
+  page.shopCartOrders = orders
+  page.userAddr = reply.userAddr ?? null
+  page.filterShopItems = reply.filterShopItems ?? []
+  page.total = Number(reply.total ?? 0)
+  page.actualTotal = Number(reply.actualTotal ?? 0)
+  page.totalCount = Number(reply.totalCount ?? 0)
+  page.totalTransFee = toDecimal(reply.totalTransFee).abs().toNumber()
+  page.freeTransFee = Number(reply.freeTransFee ?? 0)
+  page.shopFreeTransFee = Number(reply.shopFreeTransFee ?? 0)
+  page.orderReduce = Number(reply.orderReduce ?? 0)
+  page.totalLevelAmount = Number(reply.totalLevelAmount ?? 0)
+  page.orderShopReduce = Number(reply.orderShopReduce ?? 0)
+  page.shopMemberAmount = Number(reply.shopMemberAmount ?? 0)
+  page.isScorePay = Number(reply.isScorePay ?? 0)
+  page.userUseScore = Number(reply.totalUsableScore ?? 0)
+  page.scorePrice =
+    word === 'SCORE'
+      ? Number(orders[0] ? (shopGoods(orders[0])[0]?.scorePrice ?? 0) : 0)
+      : Number(reply.scorePrice ?? 0)
+  hooks.afterReply?.()
+}
+
+// ---- amounts shown
+
+type Amount = number | string | undefined | null
+const sum = (...a: Amount[]): string => a.reduce((acc, v) => acc.plus(toDecimal(v)), toDecimal(0)).toFixed(2)
+
+/** A shop's freight row. */
+export const shopFreight = (
+  shop: Pick<ShopCartOrder, 'transFee' | 'freeTransFee' | 'platformFreeFreightAmount'>,
+): string => sum(shop.transFee, shop.freeTransFee, shop.platformFreeFreightAmount)
+
+export interface PriceDetail {
+  freightPayable: string
+  /** Shops' discounts with their member discounts. */
+  storeDiscount: string
+  /** The group-buy or flash-sale reduction without the waived freights. */
+  activityReduce: string
+}
+
+export function priceDetail(
+  page: Pick<
+    OrderPage,
+    'freeTransFee' | 'totalTransFee' | 'shopFreeTransFee' | 'orderShopReduce' | 'shopMemberAmount' | 'orderReduce'
+  >,
+): PriceDetail {
+  return {
+    freightPayable: sum(page.freeTransFee, toDecimal(page.totalTransFee).abs().toNumber(), page.shopFreeTransFee),
+    storeDiscount: sum(page.orderShopReduce, page.shopMemberAmount),
+    activityReduce: toDecimal(page.orderReduce)
+      .minus(toDecimal(page.shopFreeTransFee))
+      .minus(toDecimal(page.freeTransFee))
+      .toFixed(2),
+  }
+}
+
+export const isPositive = (v: Amount): boolean => toDecimal(v).gt(0)
+
+// ---- goods
+
+/** The properties text with the full-width separator. */
+export const propertiesText = (p?: string | null): string => (p ?? '').replace(/;/g, '；')
+
+export const isPresale = (g: Pick<OrderShopItem, 'preSellTime' | 'preSellStatus'>): boolean =>
+  !!g.preSellTime && g.preSellStatus === 1
+
+/** "[M]月[D]日" of the presale date; the server writes it with "-". */
+export function presaleDate(preSellTime: string, month: string, day: string): string {
+  return tsToDate(preSellTime.replace(/-/g, '/'), `[M]${month}[D]${day}`, 1)
+}
+
+/** The filtered goods come from one shop and one of them allows same-city delivery. */
+export function showsFilterMode(
+  page: Pick<OrderPage, 'mold' | 'shopCartOrders' | 'orderType' | 'filterShopItems'>,
+): boolean {
+  if (isVirtual(page) || page.shopCartOrders.length || page.orderType === ORDER_SCORE) return false
+  const shops = new Set(page.filterShopItems.map((f) => f.shopId))
+  return shops.size === 1 && page.filterShopItems.some((f) => !!f.deliveryModeVO?.hasCityDelivery)
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { AreaMatch } from '@/utils/area-match'
+import { formatMobile } from '@/utils/mobile-format'
+import { regionOfPlace } from '@/utils/new-address'
+import { checkNewAddress, newAddressBody } from './station-rules'
+
+describe('mobile as typed', () => {
+  it.each([
+    ['138', '138'],
+    ['1380', '138 0'],
+    ['1380013', '138 0013'],
+    ['13800138', '138 0013 8'],
+    ['13800138000', '138 0013 8000'],
+    ['138001380001', '138 0013 8000'],
+    ['138-0013 80a00', '138 0013 8000'],
+    ['', ''],
+  ])('%j shows as %j', (typed, shown) => expect(formatMobile(typed)).toBe(shown))
+})
+
+const form = {
+  receiver: '林晓',
+  mobile: '138 0013 8000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  provinceId: 330000,
+  cityId: 330100,
+  areaId: 330106,
+  addr: '文三路478号',
+  lat: '',
+  lng: '',
+}
+
+describe('the new address checks', () => {
+  it.each([
+    ['a blank receiver', { receiver: '  ' }, 0, undefined],
+    ['no district', { area: '' }, 0, undefined],
+    ['a wrong mobile', { mobile: '123 4567 8901' }, 0, 'enterCorrectPhone'],
+    ['a four-character detail', { addr: '文三路4' }, 0, 'selectDetailedAddress'],
+    ['a full address book', {}, 10, 'newAddressesLimit'],
+  ])('refuse %s', (_what, change, book, toast) => {
+    expect(checkNewAddress({ ...form, ...change }, book)).toEqual({ ok: false, ...(toast ? { toast } : {}) })
+  })
+
+  it('accept a five-character detail with nine addresses in the book, sent without blanks', () => {
+    const f = { ...form, addr: '文三路47' }
+    expect(checkNewAddress(f, 9)).toEqual({ ok: true })
+    expect(newAddressBody(f)).toMatchObject({ mobile: '13800138000', addr: '文三路47', userType: 0, lat: '', lng: '' })
+  })
+})
+
+describe('a picked place', () => {
+  const answer = [
+    { name: '浙江省', index: 10, areaId: 330000 },
+    { name: '杭州市', index: 0, areaId: 330100 },
+    { name: '西湖区', index: 2, areaId: 330106 },
+    [],
+    [],
+    [],
+  ] as unknown as AreaMatch
+
+  it.each([
+    ['浙江省杭州市西湖区文三路478号', '华星时代广场', '文三路478号'],
+    ['浙江省杭州市西湖区', '西湖文化广场', '西湖文化广场'],
+    ['文三路浙江省杭州市西湖区浙江省杭州市西湖区', '某处', '文三路浙江省杭州市西湖区'],
+  ])('%j named %j keeps %j as the detail', (address, name, addr) => {
+    expect(regionOfPlace(address, name, answer)).toEqual({
+      addr,
+      province: '浙江省',
+      provinceId: 330000,
+      city: '杭州市',
+      cityId: 330100,
+      area: '西湖区',
+      areaId: 330106,
+    })
+  })
+})

@@ -1,0 +1,328 @@
+/**
+ * Order confirmation's address and station side: the nearest station from the phone's
+ * position, the station taken back from the station page, the address details in pick-up
+ * mode, the new-address sheet with its region and map pick, and the same-city prompt.
+ */
+import { fetchAddressInfo, fetchAddressList, isAddressId, saveAddress, type UserAddr } from '@/api/address'
+import { fetchUserStations, type Station } from '@/api/station'
+import type { SelectedAddr } from '@/components/AddressSelect/types'
+import type { PickedPlace } from '@/components/webMap/types'
+import { t } from '@/locale'
+import { showModal, showToast } from '@/platform/dialogs'
+import { getCurrentPosition } from '@/platform/location'
+import { setNavigationBarTitle } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { router } from '@/router'
+import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
+import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
+import { area, debounce, getUserAuth, getLocationPermission } from '@/utils/util'
+import { formatMobile } from '@/utils/mobile-format'
+import { toServerPosition } from '@/utils/position'
+import { regionOfPlace } from '@/utils/new-address'
+import {
+  SAME_CITY,
+  checkNewAddress,
+  hasPosition,
+  isStationChosen,
+  nearestStationQuery,
+  newAddressBody,
+} from './station-rules'
+import type { OrderPage, OrderPageOps } from './types'
+
+/** Position fix: how long a high-accuracy fix may take, in ms. */
+export const POSITION_WAIT_MS = 3500
+/** The sheet closes this long after a saved address, in ms. */
+export const CLOSE_AFTER_SAVE_MS = 200
+export const SAVE_WAIT_MS = 500
+const PICK_UP = 2
+
+/** Whether the phone's position may be used before the map picker opens; the position call asks the user itself. */
+
+const isAddress = (a: unknown): a is UserAddr =>
+  !!a && typeof a === 'object' && isAddressId((a as { addrId?: unknown }).addrId)
+
+/** The layer has said something already when no reply came. */
+const layerSpoke = (e: unknown): boolean => {
+  const code = (e as { code?: unknown } | null)?.code
+  return code === TRANSPORT_ERROR || code === OFFLINE
+}
+
+export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
+  function storeStation(station: Station | null): void {
+    setStorageSync('vdrSelStationItem', {
+      selStationItem: station,
+      userInfo: { name: page.stationUserName, userMobile: page.stationUserMobile },
+    })
+  }
+
+  async function searchStation(): Promise<void> {
+    try {
+      const reply = await fetchUserStations(nearestStationQuery(page))
+      const first = reply.records[0]
+      if (first || page.mold === 1) {
+        page.selStationItem = first ?? null
+        page.noStation = false
+        storeStation(first ?? null)
+      } else {
+        page.noStation = true
+        page.showNoStation = true
+      }
+    } catch (e) {
+      if (!layerSpoke(e)) showToast({ title: t('serverWrong'), icon: 'none' })
+    } finally {
+      page.isLoading = false
+    }
+  }
+
+  /** The nearest station from the phone's position; without one, from the page's last position or the default. */
+  async function findNearestStation(): Promise<void> {
+    page.isLoading = true
+    const fix = await getCurrentPosition(POSITION_WAIT_MS).catch(() => null)
+    const bd = fix ? toServerPosition(fix) : undefined
+    if (bd) {
+      page.lat = bd.latitude
+      page.lng = bd.longitude
+    } else {
+      showToast({ title: '获取定位失败！', icon: 'none', duration: 1500 })
+    }
+    await searchStation()
+  }
+
+  function findNearestAfterAuth(): void {
+    getUserAuth(() => void findNearestStation())
+  }
+
+  function takeStation(stored: { selStationItem: Station | null; userInfo?: { name?: string; userMobile?: string } }) {
+    page.selStationItem = stored.selStationItem
+    page.stationUserName = stored.userInfo?.name ?? ''
+    page.stationUserMobile = stored.userInfo?.userMobile ?? ''
+  }
+
+  /** Pick-up mode without a stored choice: the address's person picks up, and the nearest station is looked for. */
+  async function getAddrDet(): Promise<void> {
+    let found: unknown
+    try {
+      found = isAddressId(page.addrId) ? await fetchAddressInfo(page.addrId) : undefined
+    } catch (e) {
+      // A refused lookup leaves the station box waiting for ever otherwise.
+      if (page.dvyType === PICK_UP && !layerSpoke(e)) await findNearestStation()
+      return
+    }
+    if (!isAddress(found)) {
+      if (page.dvyType === PICK_UP) await findNearestStation()
+      return
+    }
+    page.userAddr = found
+    page.addrId = found.addrId
+    if (page.dvyType === PICK_UP) {
+      if (!page.stationUserName || !page.stationUserMobile) {
+        page.stationUserName = found.receiver
+        page.stationUserMobile = found.mobile
+      }
+      if (!isStationChosen(page.selStationItem)) findNearestAfterAuth()
+    }
+    page.addr = ''
+  }
+
+  async function loadAddressList(): Promise<void> {
+    try {
+      page.addressList = await fetchAddressList()
+    } catch {
+      // the request layer has said why
+    }
+  }
+
+  function atLoad(): void {
+    if (page.mold === 1) findNearestAfterAuth()
+    if (page.dvyType === PICK_UP) {
+      const stored = getStorageSync('vdrSelStationItem')
+      if (stored) takeStation(stored)
+      else void getAddrDet()
+    }
+    void loadAddressList()
+  }
+
+  function atShow(): void {
+    const stored = getStorageSync('vdrSelStationItem')
+    if (stored?.selStationItem?.stationId) takeStation(stored)
+  }
+
+  function openStationPage(): void {
+    if (page.noStation) {
+      page.showNoStation = true
+      return
+    }
+    const first = page.shopCartOrders[0]
+    if (!first) {
+      showToast({ title: t('productNotSupportedStop'), icon: 'none' })
+      return
+    }
+    void router.push({
+      path: SELECT_STORE_PAGE,
+      query: { shopId: String(first.shopId), addrId: String(page.addrId), orderEntry: page.orderEntry },
+    })
+  }
+
+  /** The shop's stations for virtual goods, where a station opens in the map app. */
+  function openNearestStores(): void {
+    const first = page.shopCartOrders[0]
+    if (!first) return
+    void router.push({
+      path: SELECT_STORE_PAGE,
+      query: { orderEntry: '0', addrId: '0', shopId: String(first.shopId), isPickUpOrderEntry: '1' },
+    })
+  }
+
+  function openAddressList(): void {
+    void router.push({ path: DELIVERY_ADDRESS_PAGE, query: { selectAddress: '1' } })
+  }
+
+  function openAddressForm(): void {
+    page.showAddressForm = true
+  }
+
+  function hideNoStation(): void {
+    page.showNoStation = false
+  }
+
+  /** The sheet's close mark: it empties the sheet and leaves the page without an address id. */
+  function closeAddressForm(): void {
+    Object.assign(page, {
+      showAddressForm: false,
+      receiver: '',
+      mobile: '',
+      province: '',
+      city: '',
+      area: '',
+      provinceId: 0,
+      cityId: 0,
+      areaId: 0,
+      addr: '',
+      lat: '',
+      lng: '',
+      addrId: 0,
+      showError: false,
+    })
+  }
+
+  function onMobileInput(text: string): void {
+    page.mobile = formatMobile(text)
+  }
+
+  function onSelectAddr(a: SelectedAddr): void {
+    Object.assign(page, {
+      province: a.province,
+      city: a.city,
+      area: a.area,
+      provinceId: a.provinceId,
+      cityId: a.cityId,
+      areaId: a.areaId,
+    })
+  }
+
+  function onReceiverInput(text: string): void {
+    page.receiver = text
+  }
+
+  function onAddrInput(text: string): void {
+    page.addr = text
+  }
+
+  function askForPosition(): void {
+    void showModal({ title: t('tips'), content: t('selectCoordinates'), showCancel: false }).then(() => {
+      // The address id as it stands when the dialog is answered.
+      if (isAddressId(page.addrId)) {
+        void router.push({ path: EDIT_ADDRESS_PAGE, query: { addrId: String(page.addrId) } })
+      }
+    })
+  }
+
+  async function save(): Promise<void> {
+    page.showError = true
+    const check = checkNewAddress(page, page.addressList.length)
+    if (!check.ok) {
+      if (check.toast) showToast({ title: t(check.toast), icon: 'none', duration: 1500 })
+      return
+    }
+    if (page.dvyType === SAME_CITY && !hasPosition(page)) askForPosition()
+    try {
+      await saveAddress(newAddressBody(page))
+    } catch {
+      return // the request layer has said why
+    }
+    setTimeout(() => {
+      page.showAddressForm = false
+      ops.loadOrderData()
+    }, CLOSE_AFTER_SAVE_MS)
+  }
+
+  const saveAddressForm = debounce(() => void save(), SAVE_WAIT_MS)
+
+  async function openMap(): Promise<void> {
+    if (await getLocationPermission()) page.isMap = true
+  }
+
+  function leaveMap(): void {
+    page.isMap = false
+    setNavigationBarTitle({ title: t('submitOrders') })
+  }
+
+  async function onGetLocation(place: PickedPlace): Promise<void> {
+    const address = String(place.poiaddress ?? '')
+    const name = String(place.poiname ?? '')
+    page.addr = address
+    const bd = toServerPosition({ latitude: place.latlng?.lat, longitude: place.latlng?.lng })
+    if (bd) {
+      page.lat = bd.latitude
+      page.lng = bd.longitude
+    }
+    leaveMap()
+    const answer = await area(address, name)
+    if (answer) Object.assign(page, regionOfPlace(address, name, answer))
+  }
+
+  /** A same-city address without a position at submission: the address form adds it, this order kept meanwhile. */
+  function cityAddressPrompt(): Promise<void> {
+    return showModal({
+      title: t('tips'),
+      content: t('cityAddressPrompt'),
+      showCancel: false,
+      confirmText: t('confirm'),
+    }).then(() => {
+      setStorageSync('orderData', {
+        shopCartOrders: page.shopCartOrders,
+        dvyType: page.dvyType,
+        dvyTypes: page.dvyTypes,
+        userAddr: page.userAddr,
+        couponIds: page.couponIds,
+        couponUserIds: page.couponUserIds,
+      })
+      void router.push({ path: EDIT_ADDRESS_PAGE, query: { addrId: String(page.userAddr?.addrId ?? page.addrId) } })
+    })
+  }
+
+  return {
+    atLoad,
+    atShow,
+    findNearestAfterAuth,
+    findNearestStation,
+    getAddrDet,
+    openStationPage,
+    openNearestStores,
+    openAddressList,
+    openAddressForm,
+    closeAddressForm,
+    hideNoStation,
+    saveAddressForm,
+    onMobileInput,
+    onSelectAddr,
+    onReceiverInput,
+    onAddrInput,
+    openMap,
+    leaveMap,
+    onGetLocation,
+    cityAddressPrompt,
+  }
+}
+
+export type OrderStation = ReturnType<typeof useOrderStation>

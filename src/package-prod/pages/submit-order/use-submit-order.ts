@@ -1,0 +1,83 @@
+/** The submit button: checks, the submission, what follows its reply, and the failure dialog. */
+import { reactive } from 'vue'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { showLoading, showModal, showToast } from '@/platform/dialogs'
+import { t } from '@/locale'
+import { router } from '@/router'
+import { PAY_COUNTER_PAGE } from '@/router/routes'
+import { submitOrder } from '@/package-prod/api/submit-order'
+import { REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
+import { debounce } from '@/utils/util'
+import { ORDER_SECKILL } from './confirm-rules'
+import { failureText, nextStep, payWayQuery, submitCheck, submitParam } from './submit-rules'
+import { useSeckillPoll, type PollTimers } from './use-seckill-poll'
+import type { OrderPage } from './types'
+
+export interface SubmitDeps {
+  /** The same-city address without a position. */
+  cityAddressPrompt: () => void
+  timers?: PollTimers
+  now?: () => number
+}
+
+export function useSubmitOrder(page: OrderPage, deps: SubmitDeps) {
+  const poll = useSeckillPoll(page, deps.timers)
+  const failPop = reactive({ show: false, content: '' })
+
+  function send(): void {
+    const check = submitCheck(page)
+    if (check.kind === 'cityAddress') return deps.cityAddressPrompt()
+    if (check.kind === 'toast') {
+      showToast({ title: check.keys.map((k) => t(k)).join(''), icon: 'none' })
+      return
+    }
+    const orderItem = getStorageSync('vdrOrderItem')
+    const step = nextStep(getStorageSync('vdrStep'))
+    const body = submitParam(page, orderItem, getStorageSync('vdrFlowAnalysisLogDto'), step)
+    removeStorageSync('vdrMsgList')
+    const { orderType, orderPath } = page
+    page.submitting = true
+    submitOrder(orderType, orderPath, body)
+      .then((reply) => {
+        setStorageSync('vdrStep', step)
+        setStorageSync('vdrFlowAnalysisLogDto', body.orderFlowLogParam)
+        setStorageSync('vdrSessionTimeStamp', (deps.now ?? Date.now)())
+        removeStorageSync('stationSaddress')
+        if (orderType === ORDER_SECKILL) {
+          showLoading({ title: t('desperatelyBuying'), mask: true })
+          poll.start(reply.orderNumbers)
+        } else if (Number(reply.duplicateError) === 1) {
+          void showModal({
+            title: t('tips'),
+            content: t('duplicateErrorTips'),
+            showCancel: false,
+            confirmText: t('confirm'),
+          }).then(() => router.back())
+        } else {
+          void router.replace({ path: PAY_COUNTER_PAGE, query: payWayQuery(page, reply.orderNumbers) })
+        }
+      })
+      .catch((e: ReplyEnvelope) => {
+        const text = failureText(e?.code, e?.msg, page.shopCartOrders)
+        // The page keeps the request layer's toasts away; a server error still says so, as the layer would.
+        if (text === null && e?.code === REPLY_SERVER_ERROR) showToast({ title: t('serverWrong'), icon: 'none' })
+        if (text === null) return
+        failPop.content = text
+        failPop.show = true
+      })
+      .finally(() => (page.submitting = false))
+  }
+
+  /** A tap before the page is ready, or while a submission is on its way, sends nothing. */
+  const onSubmit = debounce(() => {
+    if (!page.isToPay || page.submitting) return
+    send()
+  })
+
+  function onFailConfirm(): void {
+    failPop.show = false
+    void router.back()
+  }
+
+  return { onSubmit, failPop, onFailConfirm, cancelPoll: poll.cancel }
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { USER_STATION } from '@/api/station'
+import { handlers as stationHandlers } from '@/mocks/handlers/station'
+import { server } from '@/mocks/node'
+import { requestsTo } from '@/mocks/recorder'
+import { openBrowser } from '@/platform/browser'
+import { showToast } from '@/platform/dialogs'
+import { getCurrentPosition } from '@/platform/location'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { router } from '@/router'
+import { DELIVERY_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
+import { mountApp, type MountedApp } from '@/test/mount-app'
+import { IO } from '@/test/wait'
+import { checkChoice, distanceText } from './rules'
+
+vi.mock('@/platform/location', () => ({ getCurrentPosition: vi.fn() }))
+vi.mock('@/platform/browser', () => ({ openBrowser: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+
+const BEIJING = { latitude: 39.94, longitude: 116.42, altitude: null }
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+let app: MountedApp | undefined
+const $ = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement
+const $$ = (sel: string) => [...app!.page()!.querySelectorAll(sel)] as HTMLElement[]
+const type = async (sel: string, value: string, event = 'input') => {
+  const el = $(sel) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event(event))
+  await app!.settle()
+}
+const names = () => $$('[data-test="store-item"] .store-item__name').map((e) => e.textContent)
+
+beforeEach(() => {
+  setStorageSync('vdrToken', 'tk-store')
+  server.use(...stationHandlers)
+  vi.mocked(getCurrentPosition).mockResolvedValue(BEIJING)
+  vi.mocked(showToast).mockClear()
+  vi.mocked(openBrowser).mockClear()
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+describe('station rules', () => {
+  it.each([
+    [999, '999m'],
+    [1000, '1000m'],
+    [1001, '1km'],
+    [1500, '1.5km'],
+    [12345, '12.35km'],
+    [2005, '2.01km'],
+  ])('%d metres read %s', (m, text) => expect(distanceText(m)).toBe(text))
+
+  it.each([
+    [null, '林晓', '13800138000', 'selStore'],
+    [{ stationId: 1, stationName: 'A' }, '   ', '13800138000', 'stationInfoTip1'],
+    [{ stationId: 1, stationName: 'A' }, '林晓', '', 'stationInfoTip1'],
+    [{ stationId: 1, stationName: 'A' }, '林晓', '12345', 'stationInfoTip2'],
+    [{ stationId: 1, stationName: 'A' }, '林晓', '13800138000', undefined],
+  ])('choice %j %j %j gives %s', (station, name, mobile, key) => expect(checkChoice(station, name, mobile)).toBe(key))
+})
+
+describe('station page', () => {
+  it('lists the shop stations nearest first, searches by a trimmed name', async () => {
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    expect(names()).toEqual(['赣南脐橙北京东城店', '赣南脐橙北京丰台店', '赣南脐橙杭州萧山仓'])
+    expect(requestsTo(USER_STATION)[0].query).toMatchObject({ current: '1', size: '7', stationName: '', shopId: '35' })
+    expect(app.text()).toMatch(/\d+(\.\d+)?k?m · 北京市北京市东城区东直门内大街105号/)
+
+    await type('[data-test="store-search"]', '  丰台 ', 'change')
+    await vi.waitFor(() => expect(names()).toEqual(['赣南脐橙北京丰台店']), IO)
+    expect(requestsTo(USER_STATION).at(-1)!.query.stationName).toBe('丰台')
+  })
+
+  it('without a position says so and lists nothing until a search, which asks at 39.9/116.48', async () => {
+    vi.mocked(getCurrentPosition).mockResolvedValue(null)
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(toasts()).toContain('定位失败'), IO)
+    expect(requestsTo(USER_STATION)).toHaveLength(0)
+    await type('[data-test="store-search"]', '', 'change')
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    expect(requestsTo(USER_STATION)[0].query).toMatchObject({ lat: '39.9', lng: '116.48' })
+  })
+
+  it('chooses a station and a person from the address book, then stores both keys and goes back', async () => {
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    $$('[data-test="store-item"]')[0].click()
+    await app.settle()
+    expect($('[data-test="receive-info"]').textContent).toContain('赣南脐橙北京东城店')
+
+    $('[data-test="store-confirm"]').click()
+    expect(toasts()).toEqual(['请填写提货人姓名和手机号'])
+
+    $('[data-test="choose-person"]').click()
+    await vi.waitFor(() => expect(app!.rt.getCurrentPages().at(-1)?.route).toBe(DELIVERY_ADDRESS_PAGE.slice(1)), IO)
+    // What the address book hands back before it goes back.
+    setStorageSync('stationSaddress', { name: '王建国', userMobile: '13812345678' } as never)
+    await app.rt.navigateBack(1)
+    await vi.waitFor(() => expect(($('[data-test="person-name"]') as HTMLInputElement)?.value).toBe('王建国'), IO)
+    expect(getStorageSync('stationSaddress')).toBeUndefined()
+
+    const back = vi.spyOn(router, 'back').mockResolvedValue(undefined)
+    $('[data-test="store-confirm"]').click()
+    expect(getStorageSync('vdrSelStationItem')).toMatchObject({
+      selStationItem: { stationId: 311, stationName: '赣南脐橙北京东城店' },
+      userInfo: { name: '王建国', userMobile: '13812345678' },
+    })
+    expect(getStorageSync('vdrOrderEntry')).toBe('1')
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('prefills the person from the address id', async () => {
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=1001&orderEntry=0`)
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    $$('[data-test="store-item"]')[1].click()
+    await app.settle()
+    expect(($('[data-test="person-name"]') as HTMLInputElement).value).toBe('王建国')
+    expect(($('[data-test="person-mobile"]') as HTMLInputElement).value).toBe('13812345678')
+  })
+
+  it('in browse mode a tapped station opens in the map app and nothing is chosen', async () => {
+    app = await mountApp(`${SELECT_STORE_PAGE}?orderEntry=0&addrId=0&shopId=35&isPickUpOrderEntry=1`)
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    $$('[data-test="store-item"]')[0].click()
+    await app.settle()
+    expect($('[data-test="receive-info"]')).toBeNull()
+    expect(openBrowser).toHaveBeenCalledTimes(1)
+    const opened = new URL(vi.mocked(openBrowser).mock.calls[0][0])
+    expect(opened.protocol).toBe('https:')
+    expect(opened.searchParams.get('marker')).toMatch(/^coord:39\.9\d+,116\.4\d+;title:赣南脐橙北京东城店;addr:北京市/)
+    expect(getStorageSync('vdrSelStationItem')).toBeUndefined()
+  })
+})

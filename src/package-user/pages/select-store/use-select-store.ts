@@ -1,0 +1,190 @@
+/** The station page: position, the shop's stations nearest first with a name search, the map pick, the pick-up person and the hand-back. */
+import { reactive } from 'vue'
+import { fetchAddressInfo, isAddressId } from '@/api/address'
+import { DEFAULT_POSITION, fetchUserStations, type Station } from '@/api/station'
+import type { PickedPlace } from '@/components/webMap/types'
+import { t, type MessageKey } from '@/locale'
+import { openBrowser } from '@/platform/browser'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { getCurrentPosition } from '@/platform/location'
+import { setNavigationBarTitle, type Query } from '@/platform/runtime'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { router } from '@/router'
+import { DELIVERY_ADDRESS_PAGE } from '@/router/routes'
+import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
+import { toServerPosition } from '@/utils/position'
+import { PAGE_SIZE, checkChoice, mapAppAddress } from './rules'
+
+export type PageType = 'changeStore' | 'receiveInfo'
+
+const TITLES: Record<PageType, MessageKey> = { changeStore: 'storeTitle1', receiveInfo: 'storeTitle3' }
+const one = (v: Query[string]): string => (Array.isArray(v) ? String(v[0] ?? '') : String(v ?? ''))
+
+export function useSelectStore() {
+  const state = reactive({
+    shopId: '',
+    addrId: '',
+    orderEntry: '' as string,
+    browse: false,
+    pageType: 'changeStore' as PageType,
+    showMap: false,
+    lat: '' as number | string,
+    lng: '' as number | string,
+    stationName: '',
+    stations: [] as Station[],
+    current: 0,
+    pages: 0,
+    loaded: false,
+    chosen: null as Station | null,
+    name: '',
+    userMobile: '',
+  })
+
+  const setTitle = (): void => setNavigationBarTitle({ title: t(TITLES[state.pageType]) })
+
+  async function loadPage(current: number): Promise<void> {
+    try {
+      const reply = await fetchUserStations({
+        current,
+        size: PAGE_SIZE,
+        lat: state.lat === '' ? DEFAULT_POSITION.lat : state.lat,
+        lng: state.lng === '' ? DEFAULT_POSITION.lng : state.lng,
+        stationName: state.stationName,
+        shopId: state.shopId,
+      })
+      state.stations = reply.current === 1 ? reply.records : [...state.stations, ...reply.records]
+      state.current = reply.current
+      state.pages = reply.pages
+      state.loaded = true
+    } catch (e) {
+      const code = (e as { code?: unknown } | null)?.code
+      if (code !== TRANSPORT_ERROR && code !== OFFLINE) showToast({ title: t('serverWrong'), icon: 'none' })
+    }
+  }
+
+  async function locate(): Promise<void> {
+    showLoading()
+    const fix = await getCurrentPosition(3500).catch(() => null)
+    hideLoading()
+    const bd = fix ? toServerPosition(fix) : undefined
+    if (!bd) {
+      showToast({ title: t('locateFailure'), icon: 'none', duration: 1500 })
+      return
+    }
+    state.lat = bd.latitude
+    state.lng = bd.longitude
+    await loadPage(1)
+  }
+
+  function load(query: Query): void {
+    state.shopId = one(query.shopId)
+    state.addrId = one(query.addrId)
+    state.orderEntry = one(query.orderEntry)
+    state.browse = query.isPickUpOrderEntry !== undefined
+    if (state.addrId !== '' && isAddressId(state.addrId)) {
+      fetchAddressInfo(state.addrId).then(
+        (a) => {
+          if (a && typeof a === 'object') {
+            state.name = a.receiver ?? ''
+            state.userMobile = a.mobile ?? ''
+          }
+        },
+        () => undefined,
+      )
+    }
+    void locate()
+  }
+
+  function show(): void {
+    setTitle()
+    const picked = getStorageSync('stationSaddress')
+    if (picked) {
+      state.name = picked.name ?? ''
+      state.userMobile = picked.userMobile ?? ''
+      removeStorageSync('stationSaddress')
+    }
+  }
+
+  function reachBottom(): void {
+    if (state.current < state.pages) void loadPage(state.current + 1)
+  }
+
+  function search(text: string): void {
+    state.stationName = text.trim()
+    state.stations = []
+    state.pageType = 'changeStore'
+    setTitle()
+    void loadPage(1)
+  }
+
+  function openMap(): void {
+    // The position check of the map picker asks the user itself.
+    state.current = 1
+    state.showMap = true
+  }
+
+  function leaveMap(): void {
+    state.showMap = false
+    setNavigationBarTitle({ title: t('selectPickUpPoint') })
+  }
+
+  function onGetLocation(place: PickedPlace): void {
+    state.showMap = false
+    setTitle()
+    const bd = toServerPosition({ latitude: place.latlng?.lat, longitude: place.latlng?.lng })
+    if (bd) {
+      state.lat = bd.latitude
+      state.lng = bd.longitude
+    }
+    void loadPage(1)
+  }
+
+  function chooseStation(s: Station): void {
+    if (state.browse) {
+      const address = mapAppAddress(s)
+      if (address) void openBrowser(address)
+      return
+    }
+    state.chosen = s
+    state.pageType = 'receiveInfo'
+    setTitle()
+  }
+
+  function changeStation(): void {
+    state.chosen = null
+    search(state.stationName)
+  }
+
+  function choosePerson(): void {
+    void router.push({ path: DELIVERY_ADDRESS_PAGE, query: { selectAddress: '1' } })
+  }
+
+  function confirm(): void {
+    const refused = checkChoice(state.chosen, state.name, state.userMobile)
+    if (refused) {
+      showToast({ title: t(refused), icon: 'none', duration: 1500 })
+      return
+    }
+    setStorageSync('vdrSelStationItem', {
+      selStationItem: state.chosen,
+      userInfo: { name: state.name, userMobile: state.userMobile },
+    })
+    setStorageSync('vdrOrderEntry', state.orderEntry === '' ? 0 : state.orderEntry)
+    void router.back(1)
+  }
+
+  return {
+    state,
+    load,
+    show,
+    reachBottom,
+    search,
+    openMap,
+    leaveMap,
+    onGetLocation,
+    chooseStation,
+    changeStation,
+    choosePerson,
+    confirm,
+  }
+}

@@ -1,0 +1,117 @@
+/** The pick-up success page: the paid order, its pick-up code sheet and the watch of the order's status. */
+import { ref } from 'vue'
+import {
+  fetchOrderDetail,
+  fetchOrderStatus,
+  fetchStationDetail,
+  type OrderStatusReply,
+  type StationDetail,
+} from '@/api/pay'
+import { usePageTimers } from '@/platform/runtime'
+import { router } from '@/router'
+import { MALL_ORDER_DETAIL_PAGE } from '@/router/routes'
+import { createQrCodeImg } from '@/utils/qr'
+
+/** A group-buy team still forming: no pick-up code yet. */
+export const IN_A_GROUP = 7
+export const STATUS_WATCH_MS = 1000
+
+/** Whether an answer ends the watch: the order has left the paid state, or a refund is running. */
+export function watchEnds(reply: OrderStatusReply): boolean {
+  return reply.refundStatus === 1 || reply.refundStatus === 2 || Number(reply.status) >= 3
+}
+
+export function usePickUpCode() {
+  const timers = usePageTimers()
+  const orderNumbers = ref('')
+  const actualTotal = ref<number | string>(0)
+  const orderSts = ref<number>(IN_A_GROUP)
+  const showCodePop = ref(false)
+  const stationInfo = ref<StationDetail>({})
+  const stationQrCode = ref('')
+
+  // The reference status is set by the first answer of the page's life and never reset.
+  let status = 0
+  let getNum = 1
+  let stopWatch: (() => void) | undefined
+  // Answers of a watch that has stopped since it asked are dropped: a late one must not open the detail twice.
+  let watch = 0
+
+  function load(query: Record<string, string | undefined>): void {
+    orderNumbers.value = query.orderNumbers ?? ''
+    fetchOrderDetail(orderNumbers.value).then(
+      (detail) => {
+        if (!detail) return
+        orderSts.value = Number(detail.status)
+        actualTotal.value = detail.actualTotal ?? 0
+      },
+      () => undefined,
+    )
+  }
+
+  function stopStatus(): void {
+    watch += 1
+    stopWatch?.()
+    stopWatch = undefined
+  }
+
+  function onStatus(mine: number, reply: OrderStatusReply | null): void {
+    if (mine !== watch || !reply) return
+    if (getNum === 1) status = Number(reply.status)
+    getNum += 1
+    if (Number(reply.status) !== status) {
+      status = Number(reply.status)
+      stopStatus()
+      void router.push({ path: MALL_ORDER_DETAIL_PAGE, query: { orderNum: orderNumbers.value } })
+    }
+    if (watchEnds(reply)) stopStatus()
+  }
+
+  function getStatus(): void {
+    stopStatus()
+    const mine = watch
+    stopWatch = timers.setInterval(() => {
+      fetchOrderStatus(orderNumbers.value).then(
+        (reply) => onStatus(mine, reply),
+        () => undefined,
+      )
+    }, STATUS_WATCH_MS)
+  }
+
+  function viewCodePop(): void {
+    showCodePop.value = true
+    fetchStationDetail(orderNumbers.value).then(
+      async (info) => {
+        stationInfo.value = info ?? {}
+        const code = info?.stationCode
+        stationQrCode.value = code ? await createQrCodeImg(String(code)) : ''
+      },
+      () => undefined,
+    )
+    getStatus()
+  }
+
+  function closeCodePop(): void {
+    showCodePop.value = false
+    stopStatus()
+  }
+
+  /** The page came to the front again: the watch runs again while the sheet shows. */
+  function resume(): void {
+    if (showCodePop.value) getStatus()
+  }
+
+  return {
+    orderNumbers,
+    actualTotal,
+    orderSts,
+    showCodePop,
+    stationInfo,
+    stationQrCode,
+    load,
+    viewCodePop,
+    closeCodePop,
+    resume,
+    stopStatus,
+  }
+}
