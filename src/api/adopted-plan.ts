@@ -1,5 +1,5 @@
 /** An adopted plan as its adopter follows it: the plan's state, its plots, weather, cameras and diaries. */
-import type { LandPath } from '@/pagesSponsor/api/adopt-order'
+import type { LandPath } from '@/api/plan'
 import { requestAsync } from '@/utils/http'
 
 /** Followed by the plan id: the logged-in user's adopted plan. */

@@ -1,6 +1,6 @@
 /** A plan on offer in full, the server's date, share records and the plan poster's QR. */
 import type { Amount } from '@/api/goods'
-import { AGREEMENT_BY_TYPE } from '@/pagesSponsor/api/plan-landing'
+import { AGREEMENT_BY_TYPE } from '@/api/agreement'
 import { requestAsync } from '@/utils/http'
 
 /** Followed by the plan id. */
@@ -135,8 +135,13 @@ export interface QrPicture {
 const segment = (id: number | string): string => encodeURIComponent(String(id))
 
 /** A failure reply is dropped without a message. */
-export function fetchPlanDetail(id: number | string): Promise<PlanDetail | null> {
-  return requestAsync<PlanDetail | null>({ url: PLAN_INFO + segment(id), method: 'GET', ownErrors: true })
+/** The caller shows a refusal itself, unless `ownErrors` is false (the request layer's message then). */
+export function fetchPlanDetail(id: number | string, opts: { ownErrors?: boolean } = {}): Promise<PlanDetail | null> {
+  return requestAsync<PlanDetail | null>({
+    url: PLAN_INFO + segment(id),
+    method: 'GET',
+    ownErrors: opts.ownErrors ?? true,
+  })
 }
 
 export function fetchSysDate(): Promise<string | null> {

@@ -53,3 +53,32 @@ export async function fetchPlanSquarePage(query: PlanSquareQuery): Promise<PlanL
   if (page === null || page === undefined) throw new Error('plan page without data')
   return Array.isArray(page.records) ? page.records : []
 }
+
+/** Followed by the plan id: the plan's plots. */
+export const LAND_PATH_BY_PLAN = '/landPath/listByPlanId/'
+
+/** One plot of a plan's map, in pixels of the map's background picture. */
+export interface LandPath {
+  id?: number | string
+  name?: string
+  /** Whole-number x and y pairs, the numbers of a pair separated by white space. */
+  path?: string
+  /** "x y". */
+  centerPoint?: string
+  fillColor?: string
+  pathPic?: string
+  /** The whole map's picture; only the first plot's counts. */
+  pic?: string
+  naturalWidth?: number | string
+  naturalHeight?: number | string
+  [key: string]: unknown
+}
+
+/** A plan's plots; with `ownErrors` the caller shows a refusal's message itself. */
+export function fetchLandPaths(id: number | string, opts: { ownErrors?: boolean } = {}): Promise<LandPath[] | null> {
+  return requestAsync<LandPath[] | null>({
+    url: LAND_PATH_BY_PLAN + encodeURIComponent(String(id)),
+    method: 'GET',
+    ownErrors: opts.ownErrors,
+  })
+}

@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js'
 import { http } from 'msw'
 import config from '@/config'
-import { LAND_PATH_BY_PLAN } from '@/pagesSponsor/api/plan-landing'
+import { LAND_PATH_BY_PLAN } from '@/api/plan'
 import {
   ORDERS_ADD,
   SUCCESS_ORDER_INFO,

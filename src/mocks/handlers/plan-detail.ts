@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import config from '@/config'
-import { AGREEMENT_BY_TYPE } from '@/pagesSponsor/api/plan-landing'
+import { AGREEMENT_BY_TYPE } from '@/api/agreement'
 import {
   INVITATION_QR,
   PLAN_INFO,

@@ -1,10 +1,10 @@
 /** The plan landing page, the merchant's adoption page and the agreement texts. */
 import dayjs from 'dayjs'
+import { AGREEMENT_BY_TYPE } from '@/api/agreement'
+import { LAND_PATH_BY_PLAN } from '@/api/plan'
 import { PROGRESS_PLAN_LIST } from '@/api/home'
 import type { PlanListItem } from '@/api/home-sections'
 import {
-  AGREEMENT_BY_TYPE,
-  LAND_PATH_BY_PLAN,
   PLAN_BROWSE_ADD,
   PLAN_SIMPLE_INFO,
   SHOP_DETAIL,

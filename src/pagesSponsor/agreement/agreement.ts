@@ -1,5 +1,5 @@
 /** Which text the agreement page shows. */
-import type { AgreementRecord } from '@/pagesSponsor/api/plan-landing'
+import type { AgreementRecord } from '@/api/agreement'
 
 /** The text area holds at most this many characters. */
 export const AGREEMENT_MAX_LENGTH = 10000

@@ -1,8 +1,7 @@
 /** The plot map's plots, the adopt-now sheet's calls and the adoption certificate. */
 import type { UserAddr } from '@/api/address'
 import { ADDRESS_ADD, ADDRESS_INFO } from '@/api/address'
-import { PLAN_INFO, type PlanDetail } from '@/api/plan-detail'
-import { LAND_PATH_BY_PLAN, fetchAgreements, type AgreementRecord } from '@/pagesSponsor/api/plan-landing'
+import { fetchAgreements, type AgreementRecord } from '@/api/agreement'
 import { requestAsync } from '@/utils/http'
 
 export const ORDERS_ADD = '/p/orders/add'
@@ -12,23 +11,6 @@ export const SUCCESS_ORDER_INFO = '/p/orders/getSuccessOrderInfo'
 export const ADOPTION_AGREEMENT_TYPE = 'agreement_3'
 /** The address id that asks for the user's default address. */
 export const DEFAULT_ADDRESS_ID = 0
-
-/** One plot of a plan's map, in pixels of the map's background picture. */
-export interface LandPath {
-  id?: number | string
-  name?: string
-  /** Whole-number x and y pairs, the numbers of a pair separated by white space. */
-  path?: string
-  /** "x y". */
-  centerPoint?: string
-  fillColor?: string
-  pathPic?: string
-  /** The whole map's picture; only the first plot's counts. */
-  pic?: string
-  naturalWidth?: number | string
-  naturalHeight?: number | string
-  [key: string]: unknown
-}
 
 /** The body of an adoption order, its fields in the order the server reads them. */
 export interface AdoptionOrderParam {
@@ -53,18 +35,6 @@ export interface SuccessOrderInfo {
   adoptableObjectsName?: string | null
   orderNo?: string | null
   orderNumber?: string | null
-}
-
-const segment = (id: number | string): string => encodeURIComponent(String(id))
-
-/** The map's plots; a failure is reported by the request layer. */
-export function fetchMapPlots(planId: number | string): Promise<LandPath[] | null> {
-  return requestAsync<LandPath[] | null>({ url: LAND_PATH_BY_PLAN + segment(planId), method: 'GET' })
-}
-
-/** The plan record for the sheet; a failure is reported by the request layer. */
-export function fetchPlanForSheet(planId: number | string): Promise<PlanDetail | null> {
-  return requestAsync<PlanDetail | null>({ url: PLAN_INFO + segment(planId), method: 'GET' })
 }
 
 export function fetchDefaultAddress(): Promise<UserAddr | null> {

@@ -7,11 +7,8 @@ import { requestAsync } from '@/utils/http'
 export const PLAN_SIMPLE_INFO = '/p/plan/getPlanSimpleInfo/'
 /** Followed by the plan id; the server counts one browse. */
 export const PLAN_BROWSE_ADD = '/p/plan/browseAdd/'
-/** Followed by the plan id: the plan's plots. */
-export const LAND_PATH_BY_PLAN = '/landPath/listByPlanId/'
 export const SHOP_DETAIL = '/shop/shopDetail'
 export const SHOP_ORDER_COUNT = '/p/orders/appOrdersTotalCountByShopId'
-export const AGREEMENT_BY_TYPE = '/agreement/selectAgreementByType'
 
 /** 1 (number or text): ended, as sold out or by hand. */
 type Flag = number | string | null
@@ -38,11 +35,6 @@ export interface ShopDetail {
   [key: string]: unknown
 }
 
-export interface AgreementRecord {
-  agreementTypeCode?: string
-  content?: string | null
-}
-
 /** A plan id from a query goes into the path as one segment. */
 const segment = (id: number | string): string => encodeURIComponent(String(id))
 
@@ -52,11 +44,6 @@ export function fetchPlanSimpleInfo(id: number | string): Promise<PlanSimpleInfo
 
 export function addPlanBrowse(id: number | string): Promise<unknown> {
   return requestAsync<unknown>({ url: PLAN_BROWSE_ADD + segment(id), method: 'POST' })
-}
-
-/** The caller shows a refusal's message itself. */
-export function fetchLandPaths(id: number | string): Promise<unknown> {
-  return requestAsync<unknown>({ url: LAND_PATH_BY_PLAN + segment(id), method: 'GET', ownErrors: true })
 }
 
 /** Without a shop id the request carries none. */
@@ -84,8 +71,4 @@ export function fetchMerchantPlans(
     data: { current, size, merchantId },
     ownErrors: true,
   })
-}
-
-export function fetchAgreements(type: string): Promise<AgreementRecord[] | null> {
-  return requestAsync<AgreementRecord[] | null>({ url: AGREEMENT_BY_TYPE, method: 'GET', data: { types: type } })
 }

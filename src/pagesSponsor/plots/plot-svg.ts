@@ -3,7 +3,7 @@
  * pixels to the window: the plot map and the adopted plan page draw them. Server names are escaped
  * and only plain colours go in.
  */
-import type { LandPath } from '@/pagesSponsor/api/adopt-order'
+import type { LandPath } from '@/api/plan'
 import { toDecimal } from '@/utils/amount'
 
 /** A plot as drawn on the window. */

@@ -1,6 +1,6 @@
 /** The adopted plan page's state: the plan, its plot drawing and the base's weather. */
-import { buildSvg, drawPlots, type DrawnPlot } from '@/pagesSponsor/plots/plot-svg'
 import { ref, shallowRef } from 'vue'
+import { buildSvg, drawPlots, type DrawnPlot } from '@/pagesSponsor/plots/plot-svg'
 import {
   fetchAdoptedPlots,
   fetchPlanInfo,

@@ -1,7 +1,8 @@
 /** The plot map's loads, its taps and its adopt action. */
 import { computed, ref } from 'vue'
 import type { PlanDetail } from '@/api/plan-detail'
-import { fetchMapPlots, fetchPlanForSheet, type LandPath } from '@/pagesSponsor/api/adopt-order'
+import { fetchLandPaths, type LandPath } from '@/api/plan'
+import { fetchPlanDetail } from '@/api/plan-detail'
 import { cardPosition, plotAt, type CardPosition } from './hit-test'
 import { buildSvg, drawPlots, type DrawnPlot } from '@/pagesSponsor/plots/plot-svg'
 
@@ -27,7 +28,7 @@ export function usePlotMap() {
     width.value = w
     height.value = h
     if (!id) return
-    fetchMapPlots(id).then((rows) => {
+    fetchLandPaths(id).then((rows) => {
       const list: LandPath[] = Array.isArray(rows) ? rows : []
       background.value = typeof list[0]?.pic === 'string' ? list[0].pic : ''
       plots.value = drawPlots(list, w, h)
@@ -56,7 +57,7 @@ export function usePlotMap() {
     if (!plot) return
     sheetPlan.value = null
     try {
-      const detail = await fetchPlanForSheet(planId.value)
+      const detail = await fetchPlanDetail(planId.value, { ownErrors: false })
       if (!detail || typeof detail !== 'object') return
       sheetKey.value += 1
       sheetPlan.value = { ...detail, landAreaId: plot.id, landAreaName: plot.name }

@@ -1,11 +1,7 @@
 /** The landing page's loads and its adopt action. */
 import { computed, ref } from 'vue'
-import {
-  addPlanBrowse,
-  fetchLandPaths,
-  fetchPlanSimpleInfo,
-  type PlanSimpleInfo,
-} from '@/pagesSponsor/api/plan-landing'
+import { fetchLandPaths } from '@/api/plan'
+import { addPlanBrowse, fetchPlanSimpleInfo, type PlanSimpleInfo } from '@/pagesSponsor/api/plan-landing'
 import { showToast } from '@/platform/dialogs'
 import { router } from '@/router'
 import { ADOPT_VIEW_MAP_PAGE } from '@/router/routes'
@@ -46,7 +42,7 @@ export function useLanding(now: () => number = Date.now) {
     if (!button.value.active || !id.value || asking) return
     asking = true
     try {
-      await fetchLandPaths(id.value)
+      await fetchLandPaths(id.value, { ownErrors: true })
       await router.push({ path: ADOPT_VIEW_MAP_PAGE, query: { id: id.value } })
     } catch (reason) {
       const msg = refusalMessage(reason)
