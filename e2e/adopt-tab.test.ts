@@ -25,7 +25,7 @@ test('the adoption tab shows the adopted plans, their pick-up cards and leads to
   await expect(tab.locator('[data-test="plan-card"]').first()).toBeVisible()
 
   await tab.locator('[data-test="strip-entry"]').nth(1).click()
-  await expect(tab.locator('[data-test="specs-tag"]').first()).toHaveText('认养9999+平方米')
+  await expect(tab.locator('[data-test="share-tag"]').first()).toHaveText('认养9999+平方米')
   await tab.locator('[data-test="to-pick-up"]').click()
   const popup = tab.locator('[data-test="pick-up-popup"]')
   await expect(popup.locator('[data-test="pick-card"]')).toHaveCount(6)

@@ -20,7 +20,7 @@ function canvasInk(page: Page): Promise<{ painted: number; orange: number }> {
   })
 }
 
-test('a plan shows its media, specifications and price; its poster is drawn and the adopt-now sheet opens', async ({
+test('a plan shows its media, share options and price; its poster is drawn and the adopt-now sheet opens', async ({
   page,
 }) => {
   await prepare(page, { storage: { vdrUserInfo: USER, vdrToken: 'e2e-token' } })
@@ -31,7 +31,7 @@ test('a plan shows its media, specifications and price; its poster is drawn and 
   await expect(view.locator('[data-test="plan-video"]')).toHaveCount(1)
   await expect(view.locator('[data-test="plan-price"]')).toHaveText('￥1680.00')
   await expect(view.locator('[data-test="plan-spare"]')).toHaveText('剩余数量：18亩')
-  await expect(view.locator('[data-test="plan-spec-row"]')).toHaveCount(3)
+  await expect(view.locator('[data-test="plan-option-row"]')).toHaveCount(3)
   await expect(view.locator('[data-test="plan-price-notes"]')).toBeVisible()
 
   await view.locator('[data-test="plan-share"]').click()

@@ -9,10 +9,10 @@ const ENDINGS = ['', '.ts', '.vue', '/index.ts', '/index.vue']
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\s*\(?\s*['"]([^'"]+)['"]/g
 const TEXT = /\bt\(\s*['"`]([A-Za-z][\w.]*)['"`]/g
 
-function resolveImport(root, from, spec) {
+function resolveImport(root, from, source) {
   let base
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (source.startsWith('@/')) base = join(root, 'src', source.slice(2))
+  else if (source.startsWith('.')) base = resolve(dirname(from), source)
   else return undefined
   for (const ending of ENDINGS) {
     const file = base + ending

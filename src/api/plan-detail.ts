@@ -56,7 +56,7 @@ export interface PlanEquityGoods {
   [key: string]: unknown
 }
 
-export interface PlanSpecification {
+export interface PlanShareOption {
   id?: number | string
   price?: Amount
   costPrice?: Amount
@@ -97,7 +97,7 @@ export interface PlanDetail {
   adoptableObjectsIntroduceList?: PlanIntroduceItem[] | null
   adoptableObjectsParameterList?: Array<{ name?: string; content?: string }> | null
   planQualitySignList?: Array<{ name?: string; url?: string }> | null
-  planSpecificationList?: PlanSpecification[] | null
+  planSpecificationList?: PlanShareOption[] | null
   planEquityManage?: { planEquityServiceList?: Array<{ equityServiceCode?: string }> | null } | null
   planBuyStrategyList?: Array<{ planBuyStrategyDetailList?: PlanBuyStrategyDetail[] | null }> | null
   /** The price shown. */

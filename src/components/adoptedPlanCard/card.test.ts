@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanInfo } from '@/api/adopted-plan'
 import { LOGISTICS_INFO_PAGE, PICK_LOGISTICS_INFO_PAGE } from '@/router/routes'
-import { cardActions, diaryLine, harvestText, logisticsTarget, placeText, specsText, stageTitle } from './card'
+import { cardActions, diaryLine, harvestText, logisticsTarget, placeText, shareAmountText, stageTitle } from './card'
 
 describe('adopted plan card texts', () => {
   it.each([
@@ -10,8 +10,8 @@ describe('adopted plan card texts', () => {
     [9999, '9999'],
     [0.5, '0.5'],
     [null, ''],
-  ])('specification value %s shows %s', (value, text) => {
-    expect(specsText(value)).toBe(text)
+  ])('share option value %s shows %s', (value, text) => {
+    expect(shareAmountText(value)).toBe(text)
   })
 
   it('joins the lines as the card writes them', () => {

@@ -7,13 +7,13 @@ import { toDecimal } from '@/utils/amount'
 /** Where the card stands: the adoption tab's card, or a row of my adoptions. */
 export type CardMode = 'tab' | 'list'
 
-const MAX_SHOWN_SPECS = 9999
+const MAX_SHOWN_OPTIONS = 9999
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** A specification's value: "9999+" above 9999. */
-export function specsText(value: unknown): string {
-  return toDecimal(value).gt(MAX_SHOWN_SPECS) ? `${MAX_SHOWN_SPECS}+` : text(value)
+/** A share option's value: "9999+" above 9999. */
+export function shareAmountText(value: unknown): string {
+  return toDecimal(value).gt(MAX_SHOWN_OPTIONS) ? `${MAX_SHOWN_OPTIONS}+` : text(value)
 }
 
 /** "径山茶园·第5期". */

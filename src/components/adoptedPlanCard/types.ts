@@ -1,7 +1,7 @@
 import type { PlanInfo } from '@/api/adopted-plan'
 import type { CardMode } from './card'
 
-/** An adopted plan at a glance: picture, specifications, place, harvest, newest diary and logistics step. */
+/** An adopted plan at a glance: picture, share options, place, harvest, newest diary and logistics step. */
 export interface AdoptedPlanCardProps {
   planInfo: PlanInfo
   mode: CardMode

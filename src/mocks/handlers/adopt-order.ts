@@ -29,16 +29,16 @@ function addOrder(body: Partial<AdoptionOrderParam>): MockOrder | Response {
   const detail = planDetails()[Number(body.planId)]
   if (!detail?.plan) return fail('A00001', '认养计划不存在')
   const line = body.ordersItemList?.[0]
-  const spec = detail.planSpecificationList?.find((s) => String(s.id) === String(line?.specsId))
-  if (!spec) return fail('A00001', '认养规格不存在')
+  const option = detail.planSpecificationList?.find((s) => String(s.id) === String(line?.specsId))
+  if (!option) return fail('A00001', '认养规格不存在')
   const count = Number(line?.count)
   if (!Number.isInteger(count) || count < 1) return fail('A00001', '认养份数有误')
   const lower = Number(detail.planBuyStrategyList?.[0]?.planBuyStrategyDetailList?.[0]?.lowerLimit ?? 1)
   if (count < lower) return fail('A00001', `该计划${lower}份起购`)
-  if (new Decimal(String(spec.specificationValue ?? 0)).times(count).gt(String(detail.remainingArea ?? 0)))
+  if (new Decimal(String(option.specificationValue ?? 0)).times(count).gt(String(detail.remainingArea ?? 0)))
     return fail('A00001', AREA_EXCEEDED_MSG)
   if (!(Number(body.receiveGoodsAddressId) > 0)) return fail('A00001', '请选择收货地址')
-  const price = new Decimal(String(spec.price ?? 0))
+  const price = new Decimal(String(option.price ?? 0))
   return createOrder({
     orderType: 4,
     dvyType: 1,
@@ -57,9 +57,9 @@ function addOrder(body: Partial<AdoptionOrderParam>): MockOrder | Response {
       planName: detail.plan.name,
       objectsName: detail.plan.objectsName,
       unit: detail.plan.unit,
-      specsId: spec.id,
-      specName: spec.specificationValueNames,
-      totalArea: new Decimal(String(spec.specificationValue ?? 0)).times(count).toString(),
+      specsId: option.id,
+      optionName: option.specificationValueNames,
+      totalArea: new Decimal(String(option.specificationValue ?? 0)).times(count).toString(),
       landAreaId: body.landAreaId,
       landAreaName: body.landAreaName,
       receiveGoodsAddressId: body.receiveGoodsAddressId,

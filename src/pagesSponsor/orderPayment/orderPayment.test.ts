@@ -90,7 +90,7 @@ describe('the adopt-now sheet: choice and caps', () => {
     expect(text('equity')).toBe('明前春茶:750g')
 
     // 3 shares of 2 mu each do not fit in 5 mu: 2 do.
-    ;(document.body.querySelectorAll('[data-test="spec"]')[1] as HTMLElement).click()
+    ;(document.body.querySelectorAll('[data-test="share-option"]')[1] as HTMLElement).click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: t('insufficientStock') }))
     expect(text('count')).toBe('2')

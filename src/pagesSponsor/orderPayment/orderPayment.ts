@@ -1,5 +1,5 @@
 /** The adopt-now sheet's rules: buying limits, the area cap, the harvest text, the total and the order body. */
-import type { PlanDetail, PlanSpecification } from '@/api/plan-detail'
+import type { PlanDetail, PlanShareOption } from '@/api/plan-detail'
 import type { AdoptionOrderParam } from '@/pagesSponsor/api/adopt-order'
 import { toDecimal } from '@/utils/amount'
 
@@ -47,8 +47,8 @@ export function areaCap(
 }
 
 /** "苹果: 10斤;礼盒: 1盒": a per-share number grows with the quantity. */
-export function harvestText(spec: PlanSpecification | undefined, goodsNum: number): string {
-  const goods = spec?.planEquityManage?.planEquityGoodsList ?? []
+export function harvestText(option: PlanShareOption | undefined, goodsNum: number): string {
+  const goods = option?.planEquityManage?.planEquityGoodsList ?? []
   return goods
     .map((g) => {
       const n = g.numberChangeFlag === '1' ? toDecimal(g.number).times(goodsNum).toString() : String(g.number ?? '')

@@ -37,7 +37,7 @@ describe('the area cap', () => {
 })
 
 describe('harvest text and total', () => {
-  const spec = {
+  const option = {
     planEquityManage: {
       planEquityGoodsList: [
         { name: '明前春茶', number: 250, unit: 'g', numberChangeFlag: '1' },
@@ -48,7 +48,7 @@ describe('harvest text and total', () => {
   }
 
   it('grows only the per-share numbers with the quantity', () => {
-    expect(harvestText(spec, 3)).toBe('明前春茶: 750g;定制茶具: 1套;鲜果: 0.3斤')
+    expect(harvestText(option, 3)).toBe('明前春茶: 750g;定制茶具: 1套;鲜果: 0.3斤')
     expect(harvestText({}, 3)).toBe('')
     expect(harvestText(undefined, 3)).toBe('')
   })

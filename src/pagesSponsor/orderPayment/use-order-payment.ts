@@ -1,7 +1,7 @@
 /** The adopt-now sheet's state and its steps: choice, quantity, address, agreement and the order. */
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { UserAddr } from '@/api/address'
-import type { PlanDetail, PlanSpecification } from '@/api/plan-detail'
+import type { PlanDetail, PlanShareOption } from '@/api/plan-detail'
 import { t } from '@/locale'
 import { addAdoptionOrder, fetchAdoptionAgreements, fetchDefaultAddress } from '@/pagesSponsor/api/adopt-order'
 import { showToast } from '@/platform/dialogs'
@@ -44,13 +44,13 @@ export interface RefusalToast {
 export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<RefusalToast | undefined>) {
   const plan = planInfo()
   const { minNum, maxNum } = buyLimits(plan)
-  const specs: PlanSpecification[] = plan.planSpecificationList ?? []
+  const options: PlanShareOption[] = plan.planSpecificationList ?? []
   const goodsNum = ref(startNum(minNum))
-  const chosen = ref(specs.length ? 0 : -1)
-  const spec = computed<PlanSpecification | undefined>(() => specs[chosen.value])
-  const unitPrice = ref<unknown>(spec.value?.price ?? 0)
+  const chosen = ref(options.length ? 0 : -1)
+  const option = computed<PlanShareOption | undefined>(() => options[chosen.value])
+  const unitPrice = ref<unknown>(option.value?.price ?? 0)
   const shownPrice = ref<unknown>(plan.minPrice ?? '')
-  const equityGoods = computed(() => harvestText(spec.value, goodsNum.value))
+  const equityGoods = computed(() => harvestText(option.value, goodsNum.value))
   const total = computed(() => totalOf(unitPrice.value, goodsNum.value))
   const checkAddress = ref<UserAddr>(noAddress())
   const agreement = ref('')
@@ -76,7 +76,7 @@ export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<Refusa
   }
 
   function applyAreaCap(): void {
-    const cap = areaCap(goodsNum.value, spec.value?.specificationValue, plan.remainingArea, maxNum)
+    const cap = areaCap(goodsNum.value, option.value?.specificationValue, plan.remainingArea, maxNum)
     if (!cap.short) return
     showToast({ title: t('insufficientStock'), icon: 'none' })
     goodsNum.value = cap.goodsNum
@@ -87,11 +87,11 @@ export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<Refusa
     applyAreaCap()
   }
 
-  function chooseSpec(index: number): void {
-    if (!specs[index]) return
+  function chooseOption(index: number): void {
+    if (!options[index]) return
     chosen.value = index
-    unitPrice.value = specs[index].price ?? 0
-    shownPrice.value = specs[index].price ?? ''
+    unitPrice.value = options[index].price ?? 0
+    shownPrice.value = options[index].price ?? ''
     applyAreaCap()
   }
 
@@ -118,7 +118,7 @@ export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<Refusa
       return
     }
     const body = orderBody(plan, {
-      specsId: spec.value?.id ?? '',
+      specsId: option.value?.id ?? '',
       goodsNum: goodsNum.value,
       addrId,
       invite: getStorageSync('invite') ?? '',
@@ -173,7 +173,7 @@ export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<Refusa
   return reactive({
     minNum,
     maxNum,
-    specs,
+    options,
     goodsNum,
     chosen,
     shownPrice,
@@ -187,7 +187,7 @@ export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<Refusa
     open,
     loadAddress,
     setQuantity,
-    chooseSpec,
+    chooseOption,
     someMethod,
     submit,
     showAgreement,

@@ -51,7 +51,7 @@ describe('adopted plan page', () => {
     )
 
     expect(sheet()!.textContent).toContain('临安山核桃第3期')
-    expect(inSheet('spec-tag').map((e) => e.textContent?.trim())).toEqual(['认养2棵'])
+    expect(inSheet('share-tag').map((e) => e.textContent?.trim())).toEqual(['认养2棵'])
     expect(inSheet('region')[0].textContent).toBe('浙江省杭州市临安区')
     expect(sheet()!.textContent).toContain('预计2026年09月收获')
     expect(inSheet('weather-icon')[0].getAttribute('src')).toBe(imageConfig.weather.duoyun)
@@ -99,7 +99,7 @@ describe('adopted plan page', () => {
     await open(9102)
     await vi.waitFor(() => expect(inSheet('weather-word')[0].textContent).toBe('基地气象小雨'), IO)
     expect(requestsTo(WEATHER_INFO).map((r) => r.query.city)).toEqual(['330100', '330100'])
-    expect(inSheet('spec-tag').map((e) => e.textContent?.trim())).toEqual(['认养9999+平方米', '认养1亩'])
+    expect(inSheet('share-tag').map((e) => e.textContent?.trim())).toEqual(['认养9999+平方米', '认养1亩'])
   })
 
   it('plays only camera addresses that may open', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { WeatherReply } from '@/api/adopted-plan'
 import { DEFAULT_FILL, buildSvg, drawPlots, scaleCenter, scaleOf, scalePath } from '@/pagesSponsor/plots/plot-svg'
-import { chineseToPinYin, completeWeather, dealAreaInfo, retryCode, specsText, stageText } from './rules'
+import { chineseToPinYin, completeWeather, dealAreaInfo, retryCode, shareAmountText, stageText } from './rules'
 
 describe('weather area code', () => {
   it.each([
@@ -106,7 +106,7 @@ describe('display forms', () => {
     [0.5, '0.5'],
     [null, ''],
   ])('quantity %s shows %s', (value, text) => {
-    expect(specsText(value)).toBe(text)
+    expect(shareAmountText(value)).toBe(text)
   })
 
   it.each([

@@ -44,7 +44,7 @@ export function chineseToPinYin(word: unknown): WeatherKey | undefined {
 }
 
 /** A quantity above 9999 shows as "9999+". */
-export function specsText(value: unknown): string {
+export function shareAmountText(value: unknown): string {
   const text = filled(value)
   return text && toDecimal(text).gt(9999) ? '9999+' : text
 }

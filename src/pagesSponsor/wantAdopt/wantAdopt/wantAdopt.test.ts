@@ -100,7 +100,7 @@ describe('adoption tab', () => {
     expect(infoPaths()).toEqual(['9102'])
     expect(q('[data-test="plan-strip"]')).toBeNull()
     expect(q('[data-test="card-title"]')!.textContent).toBe('径山茶园·第5期余杭')
-    expect(all('[data-test="specs-tag"]').map((t) => t.textContent)).toEqual(['认养9999+平方米', '认养1亩'])
+    expect(all('[data-test="share-tag"]').map((t) => t.textContent)).toEqual(['认养9999+平方米', '认养1亩'])
     expect(q('[data-test="place-line"]')!.textContent).toBe('浙江省杭州市余杭区径山镇双溪村')
     expect(q('[data-test="harvest-line"]')!.textContent).toBe('预计2026年04月收获')
     expect(q('[data-test="diary-line"]')!.textContent).toBe(
@@ -134,7 +134,7 @@ describe('adoption tab', () => {
     await vi.waitFor(() => expect(q('[data-test="place-line"]')!.textContent).toBe('云南省普洱市澜沧县景迈山'), IO)
     expect(infoPaths()).toEqual(['9101', '9103'])
     expect(all('[data-test="strip-entry"]')[2].classList).toContain('want-adopt__tab--active')
-    expect(q('[data-test="specs-tag"]')!.textContent).toBe('认养9999克')
+    expect(q('[data-test="share-tag"]')!.textContent).toBe('认养9999克')
 
     q('[data-test="plan-count"]')!.click()
     expect(push).toHaveBeenLastCalledWith({ path: MY_ADOPTIONS_PAGE })

@@ -7,7 +7,7 @@ import {
   mediaListOf,
   sharePath,
   showsCostPrice,
-  specsListOf,
+  optionRowsOf,
 } from './rules'
 
 describe('quantity left and the adopt button', () => {
@@ -47,7 +47,7 @@ describe('end test on the server date', () => {
   })
 })
 
-describe('media, specifications and share path', () => {
+describe('media, share options and share path', () => {
   it('puts the video first and leaves the main picture out', () => {
     expect(mediaListOf({ video: '/v.mp4', images: '/a.jpg,/b.jpg', picture: '/main.jpg' })).toEqual([
       { type: 'video', url: '/v.mp4' },
@@ -59,7 +59,7 @@ describe('media, specifications and share path', () => {
   })
 
   it('drops only the first comma of a name and lists the goods one a line', () => {
-    const rows = specsListOf([
+    const rows = optionRowsOf([
       {
         specificationValueNames: '家庭装,2份,约0.2亩',
         planEquityManage: {
@@ -75,7 +75,7 @@ describe('media, specifications and share path', () => {
       { name: '家庭装2份,约0.2亩', value: '春茶500g\n茶具1套' },
       { name: '体验装', value: '' },
     ])
-    expect(specsListOf(undefined)).toEqual([])
+    expect(optionRowsOf(undefined)).toEqual([])
   })
 
   it.each([

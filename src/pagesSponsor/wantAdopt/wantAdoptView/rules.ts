@@ -1,6 +1,6 @@
-/** What the plan detail page shows of a plan: quantity left, end state, media, specifications. */
+/** What the plan detail page shows of a plan: quantity left, end state, media, share options. */
 import dayjs from 'dayjs'
-import type { PlanDetail, PlanRecord, PlanSpecification } from '@/api/plan-detail'
+import type { PlanDetail, PlanRecord, PlanShareOption } from '@/api/plan-detail'
 import { toDecimal } from '@/utils/amount'
 
 export const ADOPT_NOW = '立即认养'
@@ -80,16 +80,16 @@ export function mediaListOf(media: PlanDetail['adoptableObjects']): MediaItem[] 
   return items
 }
 
-export interface SpecRow {
+export interface OptionRow {
   name: string
   value: string
 }
 
-/** One row per specification: its name without the first comma, its harvest goods one a line. */
-export function specsListOf(list: PlanSpecification[] | null | undefined): SpecRow[] {
-  return (list ?? []).map((spec) => ({
-    name: (spec.specificationValueNames ?? '').replace(',', ''),
-    value: (spec.planEquityManage?.planEquityGoodsList ?? [])
+/** One row per share option: its name without the first comma, its harvest goods one a line. */
+export function optionRowsOf(list: PlanShareOption[] | null | undefined): OptionRow[] {
+  return (list ?? []).map((option) => ({
+    name: (option.specificationValueNames ?? '').replace(',', ''),
+    value: (option.planEquityManage?.planEquityGoodsList ?? [])
       .map((g) => `${g.name ?? ''}${g.number ?? ''}${g.unit ?? ''}`)
       .join('\n'),
   }))
@@ -106,7 +106,7 @@ export function equityFlags(record: PlanDetail): { deviceFlag: boolean; diaryFla
 
 /** The page's copy of a loaded plan, with the fields it adds. */
 export function decorate(record: PlanDetail): PlanDetail {
-  const copy: PlanDetail = { ...record, ...equityFlags(record), specsList: specsListOf(record.planSpecificationList) }
+  const copy: PlanDetail = { ...record, ...equityFlags(record), specsList: optionRowsOf(record.planSpecificationList) }
   copy.masterImg = record.adoptableObjects?.picture ?? ''
   if (record.shopDetail?.shopLogo) copy.shopImg = record.shopDetail.shopLogo
   if (record.adoptableObjectsIntroduceList?.length)

@@ -41,7 +41,7 @@ const planNamed = (id: number) => planDetails()[id].plan!.name!
 const signIn = (nickName = '麦垄用户8000') => setStorageSync('vdrUserInfo', { userId: 'u38000', nickName } as never)
 
 describe('plan detail page', () => {
-  it('shows a plan by id: media, price, quantity left, specifications and notes', async () => {
+  it('shows a plan by id: media, price, quantity left, share options and notes', async () => {
     await open('id=701')
     await vi.waitFor(() => expect(text('[data-test="plan-name"]')).toBe('西湖龙井茶园认养计划'), IO)
     expect(requestsTo(PLAN_BROWSE_ADD + '701', 'POST')).toHaveLength(1)
@@ -54,7 +54,7 @@ describe('plan detail page', () => {
     expect(text('[data-test="plan-cost"]')).toBe('￥2100.00')
     expect(text('[data-test="plan-spare"]')).toBe('剩余数量：18亩')
     expect(text('[data-test="plan-chosen"]')).toContain('体验装1份,约0.1亩')
-    const rows = all('[data-test="plan-spec-row"]')
+    const rows = all('[data-test="plan-option-row"]')
     expect(rows).toHaveLength(3)
     expect(rows[1].textContent).toContain('明前春茶500g\n定制茶具1套')
     expect(app!.text()).toContain('成长日记')
