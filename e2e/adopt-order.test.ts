@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, prepare } from './helpers'
+import { hashRoute, openApp, prepare, requestsTo } from './helpers'
 
 /** A running plan of the fake back-end with a full record and a plot map (1000 × 2000 picture). */
 const PLAN = 701
@@ -8,10 +8,6 @@ const MAP = 'pagesSponsor/wantAdopt/wantAdopt-view-map/wantAdopt-view-map'
 const BOOK = 'package-user/pages/delivery-address/delivery-address'
 const COUNTER = 'pagesPay/pay-way/pay-way'
 const CERTIFICATE = 'pagesSponsor/wantAdopt/paymentSuccessful/paymentSuccessful'
-
-interface MockWindow {
-  __mock: { received: Array<{ method: string; path: string; body: unknown }> }
-}
 
 const top = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`)
 
@@ -22,12 +18,7 @@ async function tapPicture(page: Page, x: number, y: number): Promise<void> {
   await layer.click({ position: { x: (x * box.width) / 1000, y: (y * box.height) / 2000 } })
 }
 
-const orderBodies = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as MockWindow).__mock.received
-      .filter((r) => r.method === 'POST' && r.path === '/p/orders/add')
-      .map((r) => r.body),
-  )
+const orderBodies = async (page: Page) => (await requestsTo(page, '/p/orders/add', 'POST')).map((r) => r.body)
 
 test('adopts two shares of a plot from the plan, pays on the counter and lands on the certificate', async ({
   page,

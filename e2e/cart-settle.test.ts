@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, prepare, storageValue } from './helpers'
+import { hashRoute, openApp, prepare, storageValue, requestsTo } from './helpers'
 
 const TOKEN = 'e2e-cart-settle-token'
 const CART_PAGE = '/pagesBasket/basket/basket'
@@ -115,24 +115,9 @@ const query = async (page: Page) => Object.fromEntries(new URLSearchParams((awai
 
 /** The address id order confirmation priced its first order with: the cart's hand-off, read and removed there. */
 async function pricedAddrId(page: Page): Promise<unknown> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __mock: { received: Array<{ path: string }> } }).__mock.received.filter(
-            (r) => r.path === '/p/order/confirm',
-          ).length,
-      ),
-    )
-    .toBeGreaterThan(0)
-  return page.evaluate(
-    () =>
-      (
-        (
-          window as unknown as { __mock: { received: Array<{ path: string; body: { addrId?: unknown } }> } }
-        ).__mock.received.find((r) => r.path === '/p/order/confirm')?.body ?? {}
-      ).addrId,
-  )
+  await expect.poll(async () => (await requestsTo(page, '/p/order/confirm')).length).toBeGreaterThan(0)
+  const [first] = await requestsTo(page, '/p/order/confirm')
+  return (first.body as { addrId?: unknown }).addrId
 }
 
 test('settling lines of two shops opens order confirmation with express delivery and hands the shops and the address', async ({

@@ -55,3 +55,22 @@ export async function closeHomePopup(page: Page): Promise<void> {
   await close.click()
   await page.locator('.popup-index').waitFor({ state: 'detached' })
 }
+
+/** One request the fake back-end received, as its recorder keeps it. */
+export interface ReceivedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+/** The requests the fake back-end received for a path (and method), oldest first. */
+export function requestsTo(page: Page, path: string, method?: string): Promise<ReceivedRequest[]> {
+  return page.evaluate(
+    ({ path, method }) =>
+      (globalThis as unknown as { __mock: { received: ReceivedRequest[] } }).__mock.received.filter(
+        (r) => r.path === path && (!method || r.method === method),
+      ),
+    { path, method },
+  )
+}

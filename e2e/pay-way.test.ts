@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, prepare } from './helpers'
+import { hashRoute, openApp, prepare, requestsTo, type ReceivedRequest } from './helpers'
 
 const TOKEN = 'e2e-pay-way-token'
 const COUNTER = '/pagesPay/pay-way/pay-way'
 const START = '/package-user/pages/terms-page/terms-page?sts=serviceTerms'
 const SWITCHES = { switchInfo: { aliPaySwitch: true, wxPaySwitch: true, balancePaySwitch: true } }
 
-interface Received {
-  path: string
-  method: string
-  body: unknown
-}
 interface MockWindow {
   __mock: {
-    received: Received[]
     worker: { use(...h: unknown[]): void }
     http: { get(url: string, fn: () => unknown): unknown; post(url: string, fn: () => unknown): unknown }
     HttpResponse: { json(body: unknown): unknown }
@@ -25,9 +19,7 @@ interface MockWindow {
 
 const counterOf = (orderNumber: string) => `${COUNTER}?orderNumbers=${orderNumber}&orderType=0&ordermold=0&dvyType=1`
 
-function requests(page: Page, path: string): Promise<Received[]> {
-  return page.evaluate((p) => (window as unknown as MockWindow).__mock.received.filter((r) => r.path === p), path)
-}
+const requests = (page: Page, path: string): Promise<ReceivedRequest[]> => requestsTo(page, path)
 
 async function openCounter(page: Page, orderNumber: string): Promise<void> {
   await prepare(page, { storage: { vdrToken: TOKEN, vdrPaySwitchInfo: SWITCHES } })

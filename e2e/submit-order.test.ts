@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, prepare } from './helpers'
+import { hashRoute, openApp, prepare, requestsTo } from './helpers'
 
 const TOKEN = 'e2e-submit-order-token'
 const CONFIRM = '/package-prod/pages/submit-order/submit-order'
@@ -8,14 +8,7 @@ const SUBMIT = '.submit-order__submit'
 const ORDER_SUBMIT = '/p/order/submit'
 
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await hashRoute(page)).split('?')[1] ?? ''))
-const sent = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      (
-        globalThis as unknown as { __mock: { received: Array<{ path: string; method: string }> } }
-      ).__mock.received.filter((r) => r.path === p && r.method === 'POST').length,
-    path,
-  )
+const sent = async (page: Page, path: string) => (await requestsTo(page, path, 'POST')).length
 const toast = (page: Page, text: string) => page.locator('.rt-toast').filter({ hasText: text })
 
 /** Logs in on both sides (the fake back-end's session and the stored token), then opens `path` alone. */
@@ -100,13 +93,7 @@ test('virtual goods: a required message is asked for, then the order reaches the
     await expect.poll(() => sent(page, ORDER_SUBMIT), { timeout: 700 }).toBe(1)
   }).toPass({ timeout: 10_000 })
   await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toMatch(new RegExp(`^${COUNTER}\\?`))
-  const body = await page.evaluate(
-    (p) =>
-      (globalThis as unknown as { __mock: { received: Array<{ path: string; body: unknown }> } }).__mock.received.find(
-        (r) => r.path === p,
-      )?.body,
-    ORDER_SUBMIT,
-  )
+  const [{ body }] = await requestsTo(page, ORDER_SUBMIT)
   expect(body).toMatchObject({ virtualRemarkList: [{ name: '使用人姓名', value: '陈晓梅' }, { name: '备注' }] })
   expect((await query(page)).ordermold).toBe('1')
 })
@@ -161,14 +148,7 @@ test('a flash-sale order that is never created: ten status asks 3000 ms apart, t
     const m = (globalThis as unknown as { __mock: Record<string, any> }).__mock
     m.worker.use(m.http.get(m.api(path), () => m.ok(false)))
   }, STATUS)
-  const asks = () =>
-    page.evaluate(
-      (p) =>
-        (globalThis as unknown as { __mock: { received: Array<{ path: string }> } }).__mock.received.filter(
-          (r) => r.path === p,
-        ).length,
-      STATUS,
-    )
+  const asks = async () => (await requestsTo(page, STATUS)).length
   await page.clock.install()
   await page.locator(SUBMIT).tap()
   await expect(page.locator('.rt-loading')).toContainText('正在拼命抢购中')
