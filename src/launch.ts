@@ -4,7 +4,7 @@ import { showToast } from '@/platform/dialogs'
 import { onNetworkStatusChange, whenNetworkKnown, type NetworkType } from '@/platform/network'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { lockPortrait } from '@/platform/app'
-import { getAllinpayConfig, getSysPaySwitch, getUniWebConfig, setLanguage } from '@/utils/session'
+import { getAllinpayConfig, getSysPaySwitch, getUniWebConfig, setLanguage } from '@/services/session'
 import { computeScreenMetrics, pxToRpxScale, screenMetrics } from '@/utils/system'
 
 export const AppType = { ANDROID: 5, IOS: 6 } as const

@@ -10,7 +10,7 @@ import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
-import { checkAuthInfo, installSession } from './utils/session'
+import { checkAuthInfo, installSession } from './services/session'
 import { currentLocale, loadFirstTexts, loadLocale } from './locale'
 
 async function start(): Promise<void> {

@@ -1,7 +1,7 @@
 /** The cart: the goods count, the change of a line, and the cart page's records and calls. */
 import type { UserAddr } from '@/api/address'
 import type { Sku } from '@/api/prod'
-import type { DeliveryModeVO } from '@/utils/util'
+import type { DeliveryModeVO } from '@/api/prod'
 import { requestAsync } from '@/utils/http'
 
 export const CART_PROD_COUNT = '/p/shopCart/prodCount'

@@ -4,11 +4,15 @@
  * of the product.
  */
 import { request, requestAsync, type ReplyEnvelope } from '@/utils/http'
-import type { DeliveryModeVO } from '@/utils/util'
 import { SEARCH_PAGE, type PageReply, type ProdCard, type SearchRecord } from './goods'
 import type { UserAddr } from './address'
 
-export type { DeliveryModeVO }
+/** Which delivery modes a product or cart line allows. */
+export interface DeliveryModeVO {
+  hasShopDelivery: boolean
+  hasUserPickUp: boolean
+  hasCityDelivery: boolean
+}
 
 export const PROD_INFO = '/prod/prodInfo'
 export const QRCODE_TICKET_CONTENT = '/qrcodeTicket/getContent'

@@ -4,7 +4,7 @@ import { clearReceived } from '@/mocks/recorder'
 import { resetMockState } from '@/mocks/state'
 import { resetGlobalData } from '@/global-data'
 import { hideLoading, hideToast } from '@/platform/dialogs'
-import { installSession } from '@/utils/session'
+import { installSession } from '@/services/session'
 import { loadLocale } from '@/locale'
 
 // Tests switch languages at will: every text of both is loaded before a test file's own

@@ -12,9 +12,9 @@ import * as network from '@/platform/network'
 import * as runtime from '@/platform/runtime'
 import { goOffline, goOnline } from '@/test/network'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-import { getCartCount } from '@/utils/cart-count'
+import { getCartCount } from '@/services/cart-count'
 import { saveLog } from '@/router/visit-log'
-import * as session from '@/utils/session'
+import * as session from '@/services/session'
 import { IO } from '@/test/wait'
 import {
   request,

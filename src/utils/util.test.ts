@@ -10,7 +10,6 @@ import {
   debounce,
   endOfStartTime,
   formatTime,
-  initComboDelivery,
   initPayType,
   previousPage,
   removeTabBadge,
@@ -18,7 +17,8 @@ import {
   tsToDate,
 } from './util'
 import { getUuid } from './uuid'
-import { toHomePage } from './session'
+import { initComboDelivery } from '@/domain/delivery-modes'
+import { toHomePage } from '@/services/session'
 import { IO } from '@/test/wait'
 
 let app: MountedApp | undefined

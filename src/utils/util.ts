@@ -7,9 +7,7 @@ import dayjs from 'dayjs'
 import gcoord from 'gcoord'
 import { globalData } from '@/global-data'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/runtime'
-import { getAreaTree, type Area } from '@/api/region'
 import { HOME_PAGE } from '@/router/routes'
-import { matchArea, type AreaMatch } from '@/utils/area-match'
 
 // ---- navigation ------------------------------------------------------------------
 
@@ -170,43 +168,7 @@ export function initPayType(): PayTypeChoice {
   return { payType: 9, payTypeStr: 'balancePay' }
 }
 
-export interface DeliveryModeVO {
-  hasShopDelivery: boolean
-  hasUserPickUp: boolean
-  hasCityDelivery: boolean
-}
-
-/** The delivery modes every line of a combo allows; a line without modes allows none. */
-export function initComboDelivery(
-  lines: ReadonlyArray<{ deliveryModeVO?: Partial<DeliveryModeVO> | null }>,
-): DeliveryModeVO {
-  const all = lines.length > 0
-  return {
-    hasShopDelivery: all && lines.every((l) => !!l.deliveryModeVO?.hasShopDelivery),
-    hasUserPickUp: all && lines.every((l) => !!l.deliveryModeVO?.hasUserPickUp),
-    hasCityDelivery: all && lines.every((l) => !!l.deliveryModeVO?.hasCityDelivery),
-  }
-}
-
 // ---- places ----------------------------------------------------------------------------
-
-let areaTree: Promise<Area[]> | undefined
-
-/**
- * Matches a picked place against the region tree (asked once per run): province,
- * city and district, then the region picker's three lists; the empty value when
- * nothing matches or the tree could not be loaded.
- */
-export function area(address: string, placeName?: string): Promise<AreaMatch | undefined> {
-  areaTree ??= getAreaTree().catch((e: unknown) => {
-    areaTree = undefined
-    throw e
-  })
-  return areaTree.then(
-    (tree) => (Array.isArray(tree) ? matchArea(tree, address, placeName) : undefined),
-    () => undefined,
-  )
-}
 
 /** A BD-09 position in GCJ-02, the system the map pages draw in. */
 export function bdMapToTxMap(pos: { lat: number | string; lng: number | string }): { lat: number; lng: number } {

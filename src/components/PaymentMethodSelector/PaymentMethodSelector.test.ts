@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
-import { PayType } from '@/utils/pay'
+import { PayType } from '@/domain/order-codes'
 import PaymentMethodSelector from './PaymentMethodSelector.vue'
 
 const ON = { aliPaySwitch: true, wxPaySwitch: true, balancePaySwitch: true }

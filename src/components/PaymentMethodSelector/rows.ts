@@ -1,7 +1,7 @@
 /** Which pay rows the selector offers, and the pay type each value stands for. */
 import type { PaySwitches } from '@/api/config'
-import { PaySettlementType } from '@/utils/session'
-import { PayType, type PayTypeCode } from '@/utils/pay'
+import { PaySettlementType } from '@/services/session'
+import { PayType, type PayTypeCode } from '@/domain/order-codes'
 
 export interface PayRow {
   value: 'aliPay' | 'wechatPay' | 'balancePay'

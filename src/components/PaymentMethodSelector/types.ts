@@ -1,4 +1,4 @@
-import type { PayTypeCode } from '@/utils/pay'
+import type { PayTypeCode } from '@/domain/order-codes'
 
 /** The selector's value of a row. */
 export type PayTypeStr = 'aliPay' | 'wechatPay' | 'balancePay' | 'payPal' | (string & {})

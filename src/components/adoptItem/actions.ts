@@ -4,7 +4,7 @@ import { addPlanReservation } from '@/api/plan'
 import { showToast } from '@/platform/dialogs'
 import { router } from '@/router'
 import { ADOPT_PUBLICIZE_PAGE } from '@/router/routes'
-import { checkAuthInfo } from '@/utils/session'
+import { checkAuthInfo } from '@/services/session'
 import { loggedInUserId } from '@/utils/user-id'
 import { cardButton } from './card'
 

@@ -29,10 +29,10 @@ import {
   jumpParamFor,
   needsCardCount,
   stepPasses,
-} from '@/utils/allinpay-gate'
+} from '@/services/allinpay-gate'
 import type { ReplyEnvelope } from '@/utils/http'
 import { payAddress } from '@/utils/pay-address'
-import { PaySettlementType } from '@/utils/session'
+import { PaySettlementType } from '@/services/session'
 import { debounce } from '@/utils/util'
 
 export interface AllinpayGateState {

@@ -1,7 +1,7 @@
 /** What the goods modules share: the chosen goods' prices, taps and the off-shelf toast. */
 import Decimal from 'decimal.js'
 import { showToast } from '@/platform/dialogs'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 import type { DataField, GoodsEntry, LinkPath } from './types'
 
 /** Link type of a product. */

@@ -34,15 +34,15 @@ import { route } from '@/mocks/route'
 import { mockState } from '@/mocks/state'
 import * as dialogs from '@/platform/dialogs'
 import { setStorageSync } from '@/platform/storage'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 import { IO } from '@/test/wait'
-import * as session from '@/utils/session'
+import * as session from '@/services/session'
 import { imageConfig } from '@/utils/images'
 import Feature from './feature.vue'
 import { ModuleType, type DecoratedModule, type DecoratedPage, type FeatureExpose, type PageDetail } from './types'
 
-vi.mock('@/router/redirect-link', async (orig) => ({
-  ...(await orig<typeof import('@/router/redirect-link')>()),
+vi.mock('@/services/redirect-link', async (orig) => ({
+  ...(await orig<typeof import('@/services/redirect-link')>()),
   toRedirectLink: vi.fn(async () => undefined),
   featureRoute: vi.fn(),
 }))

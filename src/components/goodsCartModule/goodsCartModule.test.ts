@@ -4,12 +4,12 @@ import type { DataField } from '@/components/feature/types'
 import { i18n } from '@/locale'
 import { GOODS_CART_MODULE } from '@/mocks/fixtures/decorated-pages'
 import * as dialogs from '@/platform/dialogs'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 import { imageConfig } from '@/utils/images'
 import GoodsCartModule from './goodsCartModule.vue'
 import { quickAddParam } from './rules'
 
-vi.mock('@/router/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
+vi.mock('@/services/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
 afterEach(() => {
   vi.restoreAllMocks()
   vi.mocked(toRedirectLink).mockClear()

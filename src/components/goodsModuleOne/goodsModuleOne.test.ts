@@ -4,11 +4,11 @@ import type { DataField } from '@/components/feature/types'
 import { i18n } from '@/locale'
 import { GOODS_MODULE_ONE } from '@/mocks/fixtures/decorated-pages'
 import * as dialogs from '@/platform/dialogs'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 import { imageConfig } from '@/utils/images'
 import GoodsModuleOne from './goodsModuleOne.vue'
 
-vi.mock('@/router/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
+vi.mock('@/services/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
 afterEach(() => {
   vi.restoreAllMocks()
   vi.mocked(toRedirectLink).mockClear()

@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import { i18n, t } from '@/locale'
 import { GOODS_MODULE_THREE } from '@/mocks/fixtures/decorated-pages'
 import * as dialogs from '@/platform/dialogs'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 import GoodsModuleThree from './goodsModuleThree.vue'
 
-vi.mock('@/router/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
+vi.mock('@/services/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
 afterEach(() => {
   vi.restoreAllMocks()
   vi.mocked(toRedirectLink).mockClear()

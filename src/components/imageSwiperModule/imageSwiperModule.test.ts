@@ -10,7 +10,7 @@ const links = vi.hoisted(() => ({
   toRedirectLink: vi.fn(async () => undefined),
   featureRoute: vi.fn(async () => undefined),
 }))
-vi.mock('@/router/redirect-link', () => links)
+vi.mock('@/services/redirect-link', () => links)
 
 /** The system information arrives when the test says so. */
 const device = vi.hoisted(() => ({ resolve: (_w: number) => undefined as void }))

@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import { i18n } from '@/locale'
 import { GOODS_MODULE_FIVE } from '@/mocks/fixtures/decorated-pages'
 import * as dialogs from '@/platform/dialogs'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 import { imageConfig } from '@/utils/images'
 import ModuleFive from './moduleFiveComponent.vue'
 
-vi.mock('@/router/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
+vi.mock('@/services/redirect-link', () => ({ toRedirectLink: vi.fn(async () => undefined) }))
 afterEach(() => {
   vi.restoreAllMocks()
   vi.mocked(toRedirectLink).mockClear()

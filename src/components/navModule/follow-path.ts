@@ -1,5 +1,5 @@
 import type { LinkPath } from '@/components/feature/types'
-import { toRedirectLink } from '@/router/redirect-link'
+import { toRedirectLink } from '@/services/redirect-link'
 
 /** Follows a module's link with its type and target and the page's shop; an entry without a link opens nothing. */
 export function followPath(path: LinkPath | null | undefined, shopId: number | string | undefined): void {

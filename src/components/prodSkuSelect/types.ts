@@ -1,4 +1,4 @@
-import type { DeliveryModeVO } from '@/utils/util'
+import type { DeliveryModeVO } from '@/api/prod'
 
 export type { DeliveryModeVO }
 

@@ -9,7 +9,7 @@ const links = vi.hoisted(() => ({
   toRedirectLink: vi.fn(async () => undefined),
   featureRoute: vi.fn(async () => undefined),
 }))
-vi.mock('@/router/redirect-link', () => links)
+vi.mock('@/services/redirect-link', () => links)
 
 const { default: TitleModule } = await import('./titleModule.vue')
 

@@ -23,7 +23,7 @@ import {
   PROVIDER_ORDER_STATUS,
   STATION_DETAIL,
 } from '@/api/pay'
-import { PayType } from '@/utils/pay'
+import { PayType } from '@/domain/order-codes'
 import { controls, fail } from '../envelope'
 import {
   ALIPAY_START_PAGE,

@@ -13,7 +13,7 @@ import type {
   ShopCartItem,
   ShopCartItemDiscount,
 } from '@/api/cart'
-import { initComboDelivery } from '@/utils/util'
+import { initComboDelivery } from '@/domain/delivery-modes'
 
 /** A line's quantity stays within these bounds. */
 export const MIN_COUNT = 1

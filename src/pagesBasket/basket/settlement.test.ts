@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeliveryModeVO } from '@/utils/util'
+import type { DeliveryModeVO } from '@/api/prod'
 import { settleStep, walkSelection, type SettleGroup, type SettleLine, type SettleShop } from './settlement'
 
 let nextId = 1

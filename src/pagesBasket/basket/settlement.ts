@@ -2,7 +2,7 @@
 import { toDecimal } from '@/utils/amount'
 import Decimal from 'decimal.js'
 import type { ShopCart, ShopCartItem, ShopCartItemDiscount } from '@/api/cart'
-import { initComboDelivery } from '@/utils/util'
+import { initComboDelivery } from '@/domain/delivery-modes'
 import { SHEET_MODES, type DeliveryLists, type DeliveryModeList } from './components/DeliveryWaySheet/types'
 
 /** More selected lines than this are refused: one settlement takes at most 50. */

@@ -27,7 +27,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE, LOGIN_PAGE } from '@/router/routes'
 import { postOwnVisit } from '@/router/visit-log'
-import { getCartCount } from '@/utils/cart-count'
+import { getCartCount } from '@/services/cart-count'
 import { readToken } from '@/utils/token'
 import { removeTabBadge } from '@/utils/util'
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PayType } from '@/utils/pay'
+import { PayType } from '@/domain/order-codes'
 import { accountGate, PopConfirmType } from './account-gate'
 
 const ALL = { isIdentityChecked: true, isPhoneChecked: true, isBindPayAcct: true, isSetPayPwd: true }

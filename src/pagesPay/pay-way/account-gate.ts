@@ -4,7 +4,7 @@
  * pay password for a balance payment.
  */
 import type { AllinpayMemberInfo } from '@/api/allinpay'
-import { PayType } from '@/utils/pay'
+import { PayType } from '@/domain/order-codes'
 
 /** The counter's one dialog: what it is open for. */
 export const PopConfirmType = {

@@ -16,7 +16,7 @@ import { router } from '@/router'
 import { ORDER_LIST_PAGE } from '@/router/routes'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
-import { PayType } from '@/utils/pay'
+import { PayType } from '@/domain/order-codes'
 
 vi.setConfig({ testTimeout: 30_000 })
 

@@ -1,6 +1,6 @@
 /** The sheet's own new-address form: its empty state, its region text and the body sent. */
 import { bareMobile } from '@/utils/mobile-format'
-import type { NewAddressFields } from '@/utils/new-address'
+import type { NewAddressFields } from '@/domain/new-address'
 
 /** The new address is asked for again this long after it was saved, in ms. */
 export const RELOAD_AFTER_SAVE_MS = 200

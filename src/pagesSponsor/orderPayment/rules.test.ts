@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanDetail } from '@/api/plan-detail'
-import type { AreaMatch } from '@/utils/area-match'
+import type { AreaMatch } from '@/services/area-match'
 import { emptyAddress, newAddressBody } from './address-form'
-import { checkNewAddressFields as checkAddress, regionOfPlace as placeRegion } from '@/utils/new-address'
+import { checkNewAddressFields as checkAddress, regionOfPlace as placeRegion } from '@/domain/new-address'
 import { formatMobile as groupPhone } from '@/utils/mobile-format'
 import { areaCap, buyLimits, harvestText, limitLine, orderBody, startNum, stepperMin, totalOf } from './orderPayment'
 

@@ -6,11 +6,11 @@ import { t } from '@/locale'
 import { addAdoptionAddress } from '@/pagesSponsor/api/adopt-order'
 import { showToast } from '@/platform/dialogs'
 import { setNavigationBarTitle } from '@/platform/runtime'
-import { area } from '@/utils/util'
+import { area } from '@/services/area-match'
 import { RELOAD_AFTER_SAVE_MS, emptyAddress, newAddressBody, regionText } from './address-form'
 import { formatMobile } from '@/utils/mobile-format'
 import { placeToServer } from '@/utils/position'
-import { checkNewAddressFields, newAddressMarks, regionOfPlace } from '@/utils/new-address'
+import { checkNewAddressFields, newAddressMarks, regionOfPlace } from '@/domain/new-address'
 
 export function useNewAddress(onSaved: () => void) {
   const form = reactive(emptyAddress())

@@ -13,9 +13,10 @@ import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE } from '@/router/routes'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, nextTurn, waitUntil } from '@/test/wait'
-import type { AreaMatch } from '@/utils/area-match'
+import type { AreaMatch } from '@/services/area-match'
 import { placeToServer } from '@/utils/position'
-import { area, getLocationPermission } from '@/utils/util'
+import { getLocationPermission } from '@/utils/util'
+import { area } from '@/services/area-match'
 
 // The map picker stands in as a button that posts the place a test gives it.
 const place = vi.hoisted(() => ({ next: undefined as unknown }))
@@ -29,8 +30,11 @@ vi.mock('@/components/webMap/webMap.vue', () => ({
 }))
 vi.mock('@/utils/util', async (original) => ({
   ...(await original<object>()),
-  area: vi.fn(),
   getLocationPermission: vi.fn(),
+}))
+vi.mock('@/services/area-match', async (original) => ({
+  ...(await original<object>()),
+  area: vi.fn(),
 }))
 
 let app: MountedApp | undefined

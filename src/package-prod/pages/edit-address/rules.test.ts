@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bdMapToTxMap } from '@/utils/util'
-import type { AreaMatch } from '@/utils/area-match'
+import type { AreaMatch } from '@/services/area-match'
 import { gcj02tobd09, placeToServer, wgs84togcj02 } from '@/utils/position'
 import { addrParam, checkFields, emptyFields, fieldsOf, placeRegion } from './rules'
 import { bareMobile, formatMobile } from '@/utils/mobile-format'

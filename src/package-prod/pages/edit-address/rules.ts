@@ -3,8 +3,8 @@ import type { AddrParam, UserAddr } from '@/api/address'
 import type { MessageKey } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
 import { bareMobile, formatMobile } from '@/utils/mobile-format'
-import { MIN_DETAIL_LENGTH } from '@/utils/new-address'
-import type { AreaMatch } from '@/utils/area-match'
+import { MIN_DETAIL_LENGTH } from '@/domain/new-address'
+import type { AreaMatch } from '@/services/area-match'
 
 /** The save acts once for a burst of taps within this many ms. */
 export const SAVE_WAIT_MS = 500

@@ -5,8 +5,8 @@ import { t } from '@/locale'
 import { showToast } from '@/platform/dialogs'
 import { usePageTimers, type Query } from '@/platform/runtime'
 import { router } from '@/router'
-import { area, debounce, getLocationPermission } from '@/utils/util'
-import type { AreaMatch } from '@/utils/area-match'
+import { debounce, getLocationPermission } from '@/utils/util'
+import { area, type AreaMatch } from '@/services/area-match'
 import { placeToServer } from '@/utils/position'
 import {
   SAVED_NOTICE_MS,

@@ -1,6 +1,6 @@
 /** The delivery mode a purchase from the product page starts with, and when buying is held back. */
 import { purchaseBlocked } from '@/components/prodSkuSelect/sku-footer'
-import type { DeliveryModeVO } from '@/utils/util'
+import type { DeliveryModeVO } from '@/api/prod'
 
 /** 1 express, 2 station pick-up, 4 same-city delivery. */
 export const DvyType = { EXPRESS: 1, PICK_UP: 2, CITY: 4 } as const

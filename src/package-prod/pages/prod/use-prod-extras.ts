@@ -42,7 +42,7 @@ import {
 } from '@/router/routes'
 import { REPLY_OK, TRANSPORT_ERROR, OFFLINE, type ReplyEnvelope } from '@/utils/http'
 import { createQrCodeImg } from '@/utils/qr'
-import { checkAuthInfo } from '@/utils/session'
+import { checkAuthInfo } from '@/services/session'
 import { readToken } from '@/utils/token'
 import { getUserAuth } from '@/utils/util'
 import type { ActivityInfo } from './activity'

@@ -26,7 +26,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { postShareArrival } from '@/router/visit-log'
 import { formatHtml } from '@/utils/format-html'
 import { REPLY_FAILURE, REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/session'
+import { checkAuthInfo } from '@/services/session'
 import { readToken } from '@/utils/token'
 import { loggedInUserId } from '@/utils/user-id'
 import { previousPage } from '@/utils/util'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { AreaMatch } from '@/utils/area-match'
+import type { AreaMatch } from '@/services/area-match'
 import { formatMobile } from '@/utils/mobile-format'
-import { regionOfPlace } from '@/utils/new-address'
+import { regionOfPlace } from '@/domain/new-address'
 import { checkNewAddress, newAddressBody } from './station-rules'
 
 describe('mobile as typed', () => {

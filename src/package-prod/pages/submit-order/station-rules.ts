@@ -2,7 +2,7 @@
 import type { AddrParam, UserAddr } from '@/api/address'
 import { DEFAULT_POSITION, type Station, type StationQuery } from '@/api/station'
 import { bareMobile } from '@/utils/mobile-format'
-import { checkNewAddressFields, type SaveCheck } from '@/utils/new-address'
+import { checkNewAddressFields, type SaveCheck } from '@/domain/new-address'
 import type { DvyTypeEntry, OrderPage, ShopCartOrder } from './types'
 
 /** The address book holds at most this many addresses. */

@@ -15,10 +15,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
 import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
-import { area, debounce, getUserAuth, getLocationPermission } from '@/utils/util'
+import { debounce, getUserAuth, getLocationPermission } from '@/utils/util'
+import { area } from '@/services/area-match'
 import { formatMobile } from '@/utils/mobile-format'
 import { toServerPosition } from '@/utils/position'
-import { regionOfPlace } from '@/utils/new-address'
+import { regionOfPlace } from '@/domain/new-address'
 import {
   SAME_CITY,
   checkNewAddress,

@@ -10,7 +10,7 @@ import { t } from '@/locale'
 import { getStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { LOGIN_PAGE } from '@/router/routes'
-import { currentShopId } from '@/utils/current-shop'
+import { currentShopId } from '@/services/current-shop'
 import { readToken } from '@/utils/token'
 import {
   fetchCouponProds,

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { postLogin, type LoginBody } from '@/package-user/api/login'
 import { showModal, showToast } from '@/platform/dialogs'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { loginSuccess } from '@/utils/session'
+import { loginSuccess } from '@/services/session'
 import { checkPhoneNumber } from '@/utils/util'
 import {
   isLoginMode,

@@ -3,7 +3,7 @@ import { fetchTagPromotions, fetchUserTags } from '@/api/home-sections'
 import { showToast } from '@/platform/dialogs'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
-import { checkAuthInfo } from '@/utils/session'
+import { checkAuthInfo } from '@/services/session'
 import { checkPromotion, gateTarget, NOT_STARTED_TEXT, OFFLINE_TEXT } from './rules'
 import type { HomeActivity } from '@/api/home'
 

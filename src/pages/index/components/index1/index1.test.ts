@@ -17,7 +17,7 @@ import { router } from '@/router'
 import { ACTIVITIES_ZONE_PAGE, COUPON_NO_PAGE, HOME_SEARCH_PAGE } from '@/router/routes'
 import { IO } from '@/test/wait'
 import { imageConfig } from '@/utils/images'
-import * as session from '@/utils/session'
+import * as session from '@/services/session'
 import Index1 from './index1.vue'
 import type { HomeActivity } from '@/api/home'
 

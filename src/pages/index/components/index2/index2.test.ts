@@ -16,7 +16,7 @@ import { router } from '@/router'
 import { ADOPT_PUBLICIZE_PAGE, ADOPT_TAB_PAGE, PRESALE_TAB_PAGE, PROD_PAGE, SUPERIOR_PROD_PAGE } from '@/router/routes'
 import { IO } from '@/test/wait'
 import { imageConfig } from '@/utils/images'
-import * as session from '@/utils/session'
+import * as session from '@/services/session'
 import type { UserInfo } from '@/api/user'
 import Index2 from './index2.vue'
 

@@ -16,7 +16,7 @@ import { router } from '@/router'
 import { ADOPT_PUBLICIZE_PAGE, PROD_PAGE, RECOMMEND_SQUARE_PAGE } from '@/router/routes'
 import { IO } from '@/test/wait'
 import { imageConfig } from '@/utils/images'
-import * as session from '@/utils/session'
+import * as session from '@/services/session'
 import Index3 from './index3.vue'
 
 const TOKEN = 'tok-sections'

@@ -1,5 +1,5 @@
 import type { DvyType } from '@/components/prodSkuSelect/types'
-import type { DeliveryModeVO } from '@/utils/util'
+import type { DeliveryModeVO } from '@/api/prod'
 
 export type { DvyType }
 

@@ -3,9 +3,9 @@
  * missing, the checks of a save in their order, and the region a map place gives the form.
  */
 import type { MessageKey } from '@/locale'
-import type { AreaMatch } from './area-match'
-import { bareMobile } from './mobile-format'
-import { checkPhoneNumber } from './util'
+import type { AreaMatch } from '@/services/area-match'
+import { bareMobile } from '@/utils/mobile-format'
+import { checkPhoneNumber } from '@/utils/util'
 
 /** A detailed address shorter than this is refused. */
 export const MIN_DETAIL_LENGTH = 5

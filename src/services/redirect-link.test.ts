@@ -37,7 +37,7 @@ import {
   TERMS_PAGE,
   USER_PAGE,
   WEB_VIEW_PAGE,
-} from './routes'
+} from '@/router/routes'
 
 vi.mock('@/platform/browser', () => ({ openBrowser: vi.fn(async (_url: string) => undefined) }))
 

@@ -10,7 +10,7 @@ import { getCurrentPages } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
-import { FEATURE_INDEX_PAGE, INTEGRAL_INDEX_PAGE, SHOP_PAGE, TERMS_PAGE } from './routes'
+import { FEATURE_INDEX_PAGE, INTEGRAL_INDEX_PAGE, SHOP_PAGE, TERMS_PAGE } from '@/router/routes'
 import { openShopRecord, openShopRow, toShopIndex } from './shop-index'
 
 const START = `${TERMS_PAGE}?sts=serviceTerms`

@@ -25,7 +25,7 @@ import {
   routeAfterLogin,
 } from './session'
 import type { TokenInfo } from '@/api/user'
-import * as cartCountModule from '@/utils/cart-count'
+import * as cartCountModule from '@/services/cart-count'
 import { IO } from '@/test/wait'
 
 const HOME = '/pages/index/index'

@@ -10,8 +10,8 @@ import type { RoutePath } from '@/page-list'
 import { openBrowser } from '@/platform/browser'
 import { showToast } from '@/platform/dialogs'
 import { outsideAddress } from '@/utils/outside-address'
-import { checkAuthInfo } from '@/utils/session'
-import { router } from './index'
+import { checkAuthInfo } from '@/services/session'
+import { router } from '@/router'
 import { toShopIndex } from './shop-index'
 import {
   APPLY_DIST_CON_PAGE,
@@ -27,7 +27,7 @@ import {
   SHOP_CATEGORY_PAGE,
   SUB_CATEGORY_PAGE,
   USER_PAGE,
-} from './routes'
+} from '@/router/routes'
 
 /** What a link leads to; always a text, a number type is no link. */
 export const LinkType = {

@@ -26,29 +26,12 @@ import {
   PLATFORM_MEMBER_PAGE,
   RECHARGE_BALANCE_PAGE,
 } from '@/router/routes'
-import { TRANSPORT_ERROR, OFFLINE, type ReplyEnvelope } from './http'
-import { payAddress } from './pay-address'
+import { TRANSPORT_ERROR, OFFLINE, type ReplyEnvelope } from '@/utils/http'
+import { payAddress } from '@/utils/pay-address'
 import { PaySettlementType, getSysPaySwitch } from './session'
+import { PayType } from '@/domain/order-codes'
 
 export type { PayAnswer, PayParam, PayReply } from '@/api/pay'
-
-/** The pay type codes the server knows. */
-export const PayType = {
-  /** Points pay everything. */
-  SCOREPAY: 0,
-  /** The phone's WeChat Pay. */
-  WECHATPAY_APP: 1,
-  /** The phone's Alipay. */
-  ALIPAY_APP: 2,
-  /** The pay provider's web confirmation for Alipay. */
-  ALIPAY_H5: 6,
-  /** The pay provider's web confirmation for WeChat Pay. */
-  WECHATPAY_H5: 8,
-  BALANCEPAY: 9,
-  PAYPAL: 10,
-} as const
-
-export type PayTypeCode = (typeof PayType)[keyof typeof PayType]
 
 /** A recharge: a preset option's id (-1 for an amount typed by the user) and that amount. */
 export interface RechargeRecord {

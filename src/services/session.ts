@@ -22,7 +22,7 @@ import {
   USER_PAGE,
   stackRoute,
 } from '@/router/routes'
-import { getCartCount } from '@/utils/cart-count'
+import { getCartCount } from '@/services/cart-count'
 import { setSessionHooks, type ReplyEnvelope, type RequestRecord } from '@/utils/http'
 import { imageConfig } from '@/utils/images'
 import { readRecord } from '@/utils/record'

@@ -1,4 +1,4 @@
-import type { Area } from '@/api/region'
+import { getAreaTree, type Area } from '@/api/region'
 
 export interface AreaNode {
   name: string
@@ -66,4 +66,22 @@ export function matchArea(tree: Area[], address: string, placeName = ''): AreaMa
     cities,
     districts,
   ]
+}
+
+let areaTree: Promise<Area[]> | undefined
+
+/**
+ * Matches a picked place against the region tree (asked once per run): province,
+ * city and district, then the region picker's three lists; the empty value when
+ * nothing matches or the tree could not be loaded.
+ */
+export function area(address: string, placeName?: string): Promise<AreaMatch | undefined> {
+  areaTree ??= getAreaTree().catch((e: unknown) => {
+    areaTree = undefined
+    throw e
+  })
+  return areaTree.then(
+    (tree) => (Array.isArray(tree) ? matchArea(tree, address, placeName) : undefined),
+    () => undefined,
+  )
 }

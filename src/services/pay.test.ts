@@ -13,7 +13,8 @@ import { server } from '@/mocks/node'
 import { createOrder, orderOf } from '@/mocks/order-store'
 import { requestsTo } from '@/mocks/recorder'
 import { setStorageSync } from '@/platform/storage'
-import { afterPayPage, payBranch, payParams, PayType, wechatPayOrder } from './pay'
+import { afterPayPage, payBranch, payParams, wechatPayOrder } from './pay'
+import { PayType } from '@/domain/order-codes'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async () => ({}) as never) }))
 const pay = vi.hoisted(() => ({

@@ -6,9 +6,9 @@
  * replaces itself with the decorated page when the shop has one).
  */
 import { fetchShopHeadInfo, renovationIdOf, type ShopInfo } from '@/api/shop'
-import { storeCurrentShop } from '@/utils/current-shop'
-import { router } from './index'
-import { FEATURE_INDEX_PAGE, INTEGRAL_INDEX_PAGE, SHOP_PAGE } from './routes'
+import { storeCurrentShop } from '@/services/current-shop'
+import { router } from '@/router'
+import { FEATURE_INDEX_PAGE, INTEGRAL_INDEX_PAGE, SHOP_PAGE } from '@/router/routes'
 
 type ShopId = number | string
 
