@@ -12,7 +12,9 @@
  * within `offset` px of the bottom of its scroll container, on pull-to-refresh, and on
  * `reload()`. A reply to a request that a reload or a refresh has overtaken is ignored.
  */
-export type PageLoader<T> = (page: number, size: number) => Promise<readonly T[]>
+import type { PageLoader } from '@/domain/paging/pager'
+
+export type { PageLoader }
 
 export interface PagedListProps<T> {
   load: PageLoader<T>

@@ -1,5 +1,18 @@
-/** The paging of the list control: which page to ask next, and what a reply or a failure does. */
-import type { PageLoader } from './types'
+/**
+ * The one paging rule of every paged list: which page to ask next, and what a reply or a
+ * failure does. One page is out at a time; only the latest request's reply counts; a failed
+ * page is asked again; the all-loaded mark clears when the first page replaces the list.
+ */
+
+/**
+ * A page as its loader answers: its rows, or its rows with the number of pages the server
+ * counts. With `pages` the list ends at that page; without, a page shorter than the page
+ * size ends it.
+ */
+export type PageAnswer<T> = readonly T[] | { rows: readonly T[]; pages?: number }
+
+/** Asks one page; a rejection (any reason) marks the page failed. */
+export type PageLoader<T> = (page: number, size: number) => Promise<PageAnswer<T>> | PageAnswer<T>
 
 /** idle: the next page may be asked; loading: a page is out; failed: the last page failed; finished: no more pages. */
 export type PagerStatus = 'idle' | 'loading' | 'failed' | 'finished'
@@ -11,6 +24,8 @@ export interface PagerState<T> {
   status: PagerStatus
   /** A refresh is out (the pull indicator shows). */
   refreshing: boolean
+  /** The number of pages the last reply counted; 0 when the server does not say. */
+  pages: number
 }
 
 export interface Pager {
@@ -23,8 +38,19 @@ export interface Pager {
   retry(): void
 }
 
+function readAnswer<T>(answer: PageAnswer<T>): { rows: readonly T[]; pages?: number } {
+  if (Array.isArray(answer)) return { rows: answer }
+  const record = answer as { rows?: unknown; pages?: unknown } | null
+  if (!record || !Array.isArray(record.rows)) throw new TypeError('a page must be a list of rows')
+  const pages = record.pages === undefined || record.pages === null ? NaN : Number(record.pages)
+  return {
+    rows: record.rows as readonly T[],
+    pages: Number.isFinite(pages) && pages >= 0 ? Math.floor(pages) : undefined,
+  }
+}
+
 export function initialPager<T>(firstPage: number): PagerState<T> {
-  return { list: [], next: firstPage, status: 'idle', refreshing: false }
+  return { list: [], next: firstPage, status: 'idle', refreshing: false, pages: 0 }
 }
 
 /**
@@ -41,19 +67,21 @@ export function createPager<T>(
   function ask(page: number, replace: boolean): Promise<boolean> {
     const mine = ++generation
     const { pageSize, load } = options()
-    let reply: Promise<readonly T[]>
+    let reply: Promise<PageAnswer<T>>
     try {
       reply = Promise.resolve(load(page, pageSize))
     } catch (e) {
       reply = Promise.reject(e)
     }
     return reply.then(
-      (rows) => {
+      (answer) => {
         if (mine !== generation) return false
-        if (!Array.isArray(rows)) throw new TypeError('a page must be a list of rows')
+        const { rows, pages } = readAnswer(answer)
         state.list = replace ? [...rows] : state.list.concat(rows)
         state.next = page + 1
-        state.status = rows.length < pageSize ? 'finished' : 'idle'
+        state.pages = pages ?? 0
+        const last = pages === undefined ? rows.length < pageSize : page >= pages
+        state.status = last ? 'finished' : 'idle'
         return true
       },
       () => {
