@@ -6,7 +6,7 @@ import { received, requestsTo } from '@/mocks/recorder'
 import * as dialogs from '@/platform/dialogs'
 import * as network from '@/platform/network'
 import { mountApp, type MountedApp } from '@/test/mount-app'
-import { isLoggedIn } from '@/services/session'
+import { isLoggedIn } from '@/utils/token'
 
 /** A list nested deeper than any recursive conversion to text survives. */
 function deepList(depth: number): string {

@@ -26,7 +26,7 @@ import { getCartCount } from '@/services/cart-count'
 import { setSessionHooks, type ReplyEnvelope, type RequestRecord } from '@/utils/http'
 import { imageConfig } from '@/utils/images'
 import { readRecord } from '@/utils/record'
-import { isUsableToken, readToken } from '@/utils/token'
+import { isLoggedIn, isUsableToken, readToken } from '@/utils/token'
 
 /** Choices made before the login that belong to the guest: they go at every login. */
 export const LOGIN_CLEARED_KEYS = [
@@ -48,11 +48,6 @@ export interface RequestRecordLike {
 }
 
 // ---- session state -----------------------------------------------------------
-
-/** Logged in means a usable token; a user record left over from a password change does not count. */
-export function isLoggedIn(): boolean {
-  return readToken() !== ''
-}
 
 /**
  * Remembers the top page's full path for the return after a login. The login page

@@ -21,3 +21,8 @@ export function readToken(): string {
   removeStorageSync('vdrToken')
   return ''
 }
+
+/** Logged in means a usable token; a user record left over from a password change does not count. */
+export function isLoggedIn(): boolean {
+  return readToken() !== ''
+}
