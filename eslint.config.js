@@ -111,6 +111,10 @@ export default tseslint.config(
       'layers/page-folders': 'error',
       'layers/utils-no-router': 'error',
       'layers/pages-navigate-by-router': 'error',
+      'layers/shared-layer-imports-down': 'error',
+      'layers/endpoints-import-down': 'error',
+      'layers/utils-import-down': 'error',
+      'layers/no-mocks-in-app': 'error',
     },
   },
 )

@@ -82,6 +82,104 @@ describe('lint: where each import may go', () => {
       vue(`import { navigateBack, onShow } from '@/platform/runtime'\nvoid [navigateBack, onShow]`),
       'layers/pages-navigate-by-router',
     ],
+    [
+      'src/domain/foo.ts',
+      `import type { OrderData } from '@/package-prod/pages/submit-order/station-rules'\nexport type X = OrderData`,
+      'layers/shared-layer-imports-down',
+    ],
+    [
+      'src/domain/poster/foo.ts',
+      `export type Host = import('@/package-distribution/pages/promotion-prod/types').PosterHost`,
+      'layers/shared-layer-imports-down',
+    ],
+    [
+      'src/services/foo.ts',
+      `import type { DecoratedPage } from '@/components/feature/types'\nexport type X = DecoratedPage`,
+      'layers/shared-layer-imports-down',
+    ],
+    [
+      'src/services/foo.ts',
+      `export const load = () => import('../package-shop/components/ImgShow/ImgShow.vue')`,
+      'layers/shared-layer-imports-down',
+    ],
+    [
+      'src/package-prod/api/foo.ts',
+      `import type { SubmitOrderForm } from '@/package-prod/pages/submit-order/types'\nexport type X = SubmitOrderForm`,
+      'layers/endpoints-import-down',
+    ],
+    [
+      'src/api/foo.ts',
+      `import type { DecoratedPage } from '@/components/feature/types'\nexport type X = DecoratedPage`,
+      'layers/endpoints-import-down',
+    ],
+    ['src/pagesSponsor/api/foo.ts', `export { PayType } from '@/domain/order-codes'`, 'layers/endpoints-import-down'],
+    [
+      'src/api/foo.ts',
+      `import { isLoggedIn } from '@/services/session'\nexport { isLoggedIn }`,
+      'layers/endpoints-import-down',
+    ],
+    [
+      'src/api/foo.ts',
+      `import { HOME_PAGE } from '@/router/routes'\nexport { HOME_PAGE }`,
+      'layers/endpoints-import-down',
+    ],
+    [
+      'src/api/foo.ts',
+      `import { STORAGE_KEYS } from '../storage-keys'\nexport { STORAGE_KEYS }`,
+      'layers/endpoints-import-down',
+    ],
+    [
+      'src/storage-keys.ts',
+      `export type Keys = { orderData: import('@/package-prod/pages/submit-order/station-rules').OrderData }`,
+      'layers/endpoints-import-down',
+    ],
+    [
+      'src/storage-keys.ts',
+      `import type { AreaMatch } from '@/services/area-match'\nexport type X = AreaMatch`,
+      'layers/endpoints-import-down',
+    ],
+    [
+      'src/utils/foo.ts',
+      `import { SEARCH_PAGE } from '@/api/goods'\nexport { SEARCH_PAGE }`,
+      'layers/utils-import-down',
+    ],
+    [
+      'src/utils/foo.ts',
+      `import type { PayWay } from '../pagesPay/api/pay-way'\nexport type X = PayWay`,
+      'layers/utils-import-down',
+    ],
+    ['src/utils/foo.ts', `export { isLoggedIn } from '@/services/session'`, 'layers/utils-import-down'],
+    [
+      'src/utils/foo.ts',
+      `import { OrderType } from '@/domain/order-codes'\nexport { OrderType }`,
+      'layers/utils-import-down',
+    ],
+    ['src/utils/foo.ts', `export const load = () => import('@/components/btns/btns.vue')`, 'layers/utils-import-down'],
+    ['src/utils/foo.ts', `import Home from '@/pages/index/index.vue'\nexport { Home }`, 'layers/utils-import-down'],
+    ['src/utils/http.ts', `import { handlers } from '@/mocks/handlers'\nexport { handlers }`, 'layers/no-mocks-in-app'],
+    [
+      'src/main.ts',
+      `import { startMockWorker } from './mocks/browser'\nvoid startMockWorker()`,
+      'layers/no-mocks-in-app',
+    ],
+    ['src/main.ts', `export const start = () => import('./mocks/browser')`, 'layers/no-mocks-in-app'],
+    [
+      'src/main.ts',
+      `export async function start() {\n  if (__MOCK__) return\n  else await import('./mocks/browser')\n}`,
+      'layers/no-mocks-in-app',
+    ],
+    ['src/main.ts', `if (__MOCK__) void import('./mocks/handlers')`, 'layers/no-mocks-in-app'],
+    ['src/App.vue', vue(`if (__MOCK__) void import('./mocks/browser')`), 'layers/no-mocks-in-app'],
+    [
+      'src/package-prod/pages/prod/prod.vue',
+      vue(`import { drawPosters } from '@/package-distribution/pages/promotion-prod/drawPosters'\nvoid drawPosters`),
+      'layers/page-folders',
+    ],
+    [
+      'src/package-prod/pages/prod/poster.ts',
+      `export type Host = import('@/package-distribution/pages/promotion-prod/types').PosterHost`,
+      'layers/page-folders',
+    ],
   ])('%s: refuses %j (%s)', async (file, code, rule) => {
     expect(await broken(file, code)).toContain(rule)
   })
@@ -111,13 +209,15 @@ describe('lint: where each import may go', () => {
       ),
     ],
     [
-      'the product page draws its poster with the promotion goods page’s routine, and that one only',
-      'src/package-prod/pages/prod/prod.vue',
-      vue(
-        `import { drawPosters } from '@/package-distribution/pages/promotion-prod/drawPosters'\n` +
-          `import type { PosterHost } from '@/package-distribution/pages/promotion-prod/types'\n` +
-          `const host: PosterHost | undefined = undefined\nvoid [drawPosters, host]`,
-      ),
+      'the product page draws its poster with the shared poster routine',
+      'src/package-prod/pages/prod/poster.ts',
+      `import type { PosterHost } from '@/domain/poster/types'\n` +
+        `export const draw = async (host: PosterHost) => (await import('@/domain/poster/drawPosters')).drawPosters(host)`,
+    ],
+    [
+      'the plan detail page shows the adopt-now sheet, a shared component',
+      'src/pagesSponsor/wantAdopt/wantAdoptView/wantAdopt-view.vue',
+      vue(`import OrderPayment from '@/components/orderPayment/orderPayment.vue'\nvoid OrderPayment`),
     ],
     [
       'a nested page uses its own components folder',
@@ -125,18 +225,64 @@ describe('lint: where each import may go', () => {
       vue(`import Bar from './components/Bar.vue'\nvoid Bar`),
     ],
     [
-      'a shared component uses other components and the shared components of a package',
+      'a shared component uses other components, the shared components of a package and a root’s endpoint module',
       'src/components/foo/foo.vue',
       vue(
-        `import ImgShow from '@/package-shop/components/ImgShow/ImgShow.vue'\nimport Empty from '../Empty/Empty.vue'\nvoid [ImgShow, Empty]`,
+        `import ImgShow from '@/package-shop/components/ImgShow/ImgShow.vue'\nimport Empty from '../Empty/Empty.vue'\n` +
+          `import { fetchPayWays } from '@/pagesPay/api/pay-way'\nvoid [ImgShow, Empty, fetchPayWays]`,
       ),
+    ],
+    [
+      'the shared layer uses endpoint modules (shared and a root’s), each other, the request layer, the router, the platform and the catalogue',
+      'src/domain/foo.ts',
+      `import { SEARCH_PAGE } from '@/api/goods'\nimport type { PayWay } from '@/pagesPay/api/pay-way'\n` +
+        `import { isLoggedIn } from '@/services/session'\nimport { PayType } from './order-codes'\n` +
+        `import { request } from '@/utils/http'\nimport { router } from '@/router'\nimport { getStorageSync } from '@/platform/storage'\n` +
+        `import { t } from '@/locale'\nimport config from '@/config'\n` +
+        `export type X = PayWay\nexport const all = [SEARCH_PAGE, isLoggedIn, PayType, request, router, getStorageSync, t, config]`,
+    ],
+    [
+      'a service uses the shared domain modules',
+      'src/services/foo.ts',
+      `import { OrderType } from '@/domain/order-codes'\nimport { usePager } from '../domain/paging'\nexport const all = [OrderType, usePager]`,
+    ],
+    [
+      'an endpoint module uses the request layer, its helpers, the settings and the records and paths of other endpoint modules',
+      'src/package-prod/api/foo.ts',
+      `import { request, requestAsync } from '@/utils/http'\nimport { readRecord } from '@/utils/record'\nimport config from '@/config'\n` +
+        `import type { Coupon } from '@/api/coupon'\nimport { SEARCH_PAGE } from '../../api/goods'\nimport { PROD_INFO } from './prod-extras'\n` +
+        `export type X = Coupon\nexport const all = [request, requestAsync, readRecord, config, SEARCH_PAGE, PROD_INFO]`,
+    ],
+    [
+      'the storage keys type their values with endpoint records',
+      'src/storage-keys.ts',
+      `import type { UserInfo } from '@/api/user'\nexport type Keys = { vdrUserInfo: UserInfo; shop: import('@/api/shop').ShopInfo }`,
+    ],
+    [
+      'the request layer and the pure helpers use the settings, the texts, the page list, the route names and the platform',
+      'src/utils/foo.ts',
+      `import config from '@/config'\nimport { globalData } from '@/global-data'\nimport { t } from '@/locale'\n` +
+        `import { PLATFORM_TIMEOUTS } from '@/page-list'\nimport { HOME_PAGE } from '@/router/routes'\n` +
+        `import { buildImageConfig } from '@/image-config'\nimport { getStorageSync } from '@/platform/storage'\nimport { readRecord } from './record'\n` +
+        `export const all = [config, globalData, t, PLATFORM_TIMEOUTS, HOME_PAGE, buildImageConfig, getStorageSync, readRecord]`,
+    ],
+    [
+      'src/main.ts starts the fake back-end, by a dynamic import under the mock setting',
+      'src/main.ts',
+      `export async function start() {\n  if (__MOCK__) {\n    const { startMockWorker } = await import('./mocks/browser')\n` +
+        `    await startMockWorker()\n  }\n  if (__MOCK__) await import('@/mocks/browser.ts')\n}`,
     ],
     [
       'tests stand aside',
       'src/utils/foo.test.ts',
-      `import { navigateTo } from '@/router'\nimport Home from '@/pages/index/index.vue'\nexport const x = [navigateTo, Home, localStorage, fetch]`,
+      `import { navigateTo } from '@/router'\nimport Home from '@/pages/index/index.vue'\nimport { server } from '@/mocks/node'\n` +
+        `export const x = [navigateTo, Home, server, localStorage, fetch]`,
     ],
-    ['the fake back-end stands aside', 'src/mocks/handlers/foo.ts', `export const x = [fetch, WebSocket]`],
+    [
+      'the fake back-end stands aside, and imports itself and the endpoint modules',
+      'src/mocks/handlers/foo.ts',
+      `import { json } from '../envelope'\nimport { SEARCH_PAGE } from '@/api/goods'\nexport const x = [fetch, WebSocket, json, SEARCH_PAGE]`,
+    ],
   ])('allows: %s', async (_what, file, code) => {
     expect(await broken(file, code)).toEqual([])
   })

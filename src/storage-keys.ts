@@ -9,6 +9,7 @@ import type { PaySwitches } from '@/api/config'
 import type { ChosenAddress, UserAddr } from '@/api/address'
 import type { ShopInfo } from '@/api/shop'
 import type { ComboSummary, OrderItem } from '@/api/prod'
+import type { OrderData } from '@/api/order-confirm'
 import type { SelStationItem } from '@/api/station'
 
 declare module '@/platform/storage' {
@@ -134,7 +135,7 @@ declare module '@/platform/storage' {
     /** The `orderEntry` the station page was opened with, stored beside the chosen station; the number 0 when it had none. */
     vdrOrderEntry: string | number
     /** Order confirmation's state, kept while the address form adds a position to a same-city address; the next confirmation takes it. */
-    orderData: import('@/package-prod/pages/submit-order/station-rules').OrderData
+    orderData: OrderData
     // ---- checkout counter (add here)
     // ---- pay flow and pay result pages (add here)
     // ---- pay provider account pages (add here)

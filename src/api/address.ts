@@ -12,6 +12,8 @@ export const ADDRESS_DEFAULT = '/p/address/defaultAddr/'
 export const ADDRESS_DELETE = '/p/address/deleteAddr/'
 export const ADDRESS_ADD = '/p/address/addAddr'
 export const ADDRESS_UPDATE = '/p/address/updateAddr'
+/** The address id that asks `ADDRESS_INFO` for the user's default address. */
+export const DEFAULT_ADDRESS_ID = 0
 
 /** One delivery address, as the server sends it and as the form sends it. */
 export interface UserAddr {
@@ -96,6 +98,11 @@ export function fetchAddressInfo(addrId: number | string): Promise<UserAddr> {
   return requestAsync<UserAddr>({ url: ADDRESS_INFO + addrId, method: 'GET' })
 }
 
+/** The user's default address; nothing when there is none. */
+export function fetchDefaultAddress(): Promise<UserAddr | null> {
+  return requestAsync<UserAddr | null>({ url: ADDRESS_INFO + DEFAULT_ADDRESS_ID, method: 'GET' })
+}
+
 export function setDefaultAddress(addrId: number | string): Promise<unknown> {
   if (!isAddressId(addrId)) return refused(addrId)
   return requestAsync({ url: ADDRESS_DEFAULT + addrId, method: 'PUT' })
@@ -111,4 +118,9 @@ export function saveAddress(param: AddrParam): Promise<unknown> {
   return param.addrId
     ? requestAsync({ url: ADDRESS_UPDATE, method: 'PUT', data: param })
     : requestAsync({ url: ADDRESS_ADD, method: 'POST', data: param })
+}
+
+/** The adopt-now sheet's new address, which becomes the default; the body keeps the sheet's field order. */
+export function addAdoptionAddress(body: Record<string, unknown>): Promise<unknown> {
+  return requestAsync<unknown>({ url: ADDRESS_ADD, method: 'POST', data: body })
 }

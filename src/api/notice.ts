@@ -1,6 +1,6 @@
 /** The announcements of a shop or of the platform (shop id 0). */
 import { requestAsync } from '@/utils/http'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 
 /** The top notices for a guest; the shop id follows as a path segment. */
 export const TOP_NOTICE_LIST = '/notice/topNoticeList'
@@ -16,7 +16,7 @@ export interface Notice {
 
 /** The shop's top notices. */
 export function fetchTopNotices(shopId: number): Promise<Notice[]> {
-  const base = readToken() ? USER_TOP_NOTICE_LIST : TOP_NOTICE_LIST
+  const base = isLoggedIn() ? USER_TOP_NOTICE_LIST : TOP_NOTICE_LIST
   return requestAsync<Notice[]>({ url: `${base}/${shopId}`, method: 'GET' })
 }
 

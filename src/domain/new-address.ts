@@ -1,6 +1,7 @@
 /**
- * The small new-address forms of order confirmation and the adopt-now sheet: which fields are
- * missing, the checks of a save in their order, and the region a map place gives the form.
+ * The small new-address forms of order confirmation and the adopt-now sheet: their empty state,
+ * which fields are missing, the checks of a save in their order, and the region a map place
+ * gives the form.
  */
 import type { MessageKey } from '@/locale'
 import type { AreaMatch } from '@/services/area-match'
@@ -9,6 +10,9 @@ import { checkPhoneNumber } from '@/utils/util'
 
 /** A detailed address shorter than this is refused. */
 export const MIN_DETAIL_LENGTH = 5
+
+/** A form closes this long after its address was saved, when what depends on the address is asked for again, in ms. */
+export const CLOSE_AFTER_SAVE_MS = 200
 
 export interface NewAddressFields {
   receiver: string
@@ -24,6 +28,21 @@ export interface NewAddressFields {
   lat: number | string
   lng: number | string
 }
+
+/** A form with nothing typed: texts empty, region ids 0, no position. */
+export const emptyNewAddress = (): NewAddressFields => ({
+  receiver: '',
+  mobile: '',
+  province: '',
+  provinceId: 0,
+  city: '',
+  cityId: 0,
+  area: '',
+  areaId: 0,
+  addr: '',
+  lat: '',
+  lng: '',
+})
 
 export type RegionFields = Pick<
   NewAddressFields,

@@ -53,6 +53,17 @@ export const PayType = {
 } as const
 export type PayTypeCode = (typeof PayType)[keyof typeof PayType]
 
+/** Where a payment through the pay provider's member accounts stands (its field `orderStatus`). */
+export const ProviderPayStatus = {
+  /** Not completed yet. */
+  PENDING: 1,
+  FAILED: 3,
+  PAID: 4,
+  /** Not completed yet, still with the provider. */
+  PROCESSING: 99,
+} as const
+export type ProviderPayStatus = (typeof ProviderPayStatus)[keyof typeof ProviderPayStatus]
+
 /**
  * A code as the server sent it, number or text ("2"), as a number; NaN for anything that
  * is not a whole number, so that it equals no code.

@@ -5,3 +5,8 @@ import { PROD_PAGE } from './routes'
 export function openProdPage(prodId: number | string): Promise<unknown> {
   return router.push({ path: PROD_PAGE, query: { prodId } })
 }
+
+/** Puts a fresh product page in place of the current one; the query carries the product id alone. */
+export function replaceProdPage(prodId: number | string): Promise<unknown> {
+  return router.replace({ path: PROD_PAGE, query: { prodId } })
+}

@@ -1,4 +1,16 @@
 /** Which logged page a route is, for the visit-flow log. */
+import {
+  BASKET_PAGE,
+  CATEGORY_PAGE,
+  HOME_PAGE,
+  MALL_ORDER_DETAIL_PAGE,
+  ORDER_LIST_PAGE,
+  PROD_PAGE,
+  SECKILL_DETAIL_PAGE,
+  SPECIAL_DISCOUNT_PAGE,
+  USER_PAGE,
+  stackRoute,
+} from './routes'
 
 export const PageId = {
   HOME: 1,
@@ -22,17 +34,14 @@ export interface PageInfo {
   bizData?: string
 }
 
-const PROD_PAGE = '/package-prod/pages/prod/prod'
-const SECKILL_DETAIL_PAGE = '/package-activities/pages/snap-up-detail/snap-up-detail'
-
 /** Pages whose id does not depend on the query. */
 const PLAIN_PAGES: Record<string, number> = {
-  '/package-shop/pages/category/category': PageId.CATEGORY,
-  '/package-activities/pages/special-discount/special-discount': PageId.SPECIAL_DISCOUNT,
-  '/pagesBasket/basket/basket': PageId.BASKET,
-  '/package-user/pages/order-detail/order-detail': PageId.ORDER_DETAIL,
-  '/package-user/pages/user/user': PageId.USER,
-  '/package-user/pages/order-list/order-list': PageId.ORDER_LIST,
+  [CATEGORY_PAGE]: PageId.CATEGORY,
+  [SPECIAL_DISCOUNT_PAGE]: PageId.SPECIAL_DISCOUNT,
+  [BASKET_PAGE]: PageId.BASKET,
+  [MALL_ORDER_DETAIL_PAGE]: PageId.ORDER_DETAIL,
+  [USER_PAGE]: PageId.USER,
+  [ORDER_LIST_PAGE]: PageId.ORDER_LIST,
 }
 
 type QueryLike = Record<string, unknown> | undefined
@@ -52,7 +61,7 @@ function withBiz(pageId: number, bizType: number, bizData: string | undefined): 
 }
 
 function isHome(path: string): boolean {
-  return path === '' || path === '/' || path === '*' || path === '/pages/index/index' || path === 'pages/index/index'
+  return path === '' || path === '/' || path === '*' || path === HOME_PAGE || path === stackRoute(HOME_PAGE)
 }
 
 /** `pageId`, `bizType` and `bizData` of a route; pages without an id give an empty record. */

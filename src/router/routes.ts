@@ -79,6 +79,9 @@ export const CATEGORY_PAGE = '/package-shop/pages/category/category' satisfies R
 // ---- county pages
 export const COUNTY_SEARCH_PAGE = '/package-superior/pages/search-page/search-page' satisfies RoutePath
 // ---- county pages (add here)
+// ---- promotions the visit log names
+export const SECKILL_DETAIL_PAGE = '/package-activities/pages/snap-up-detail/snap-up-detail' satisfies RoutePath
+export const SPECIAL_DISCOUNT_PAGE = '/package-activities/pages/special-discount/special-discount' satisfies RoutePath
 // ---- product page (add here)
 export const SELECT_STORE_PAGE = '/package-user/pages/select-store/select-store' satisfies RoutePath
 export const DISCOUNT_PACKAGE_DETAIL_PAGE =

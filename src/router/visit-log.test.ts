@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/global-data'
+import { api, fail, ok } from '@/mocks/envelope'
+import { server } from '@/mocks/node'
 import { requestsTo, type RecordedRequest } from '@/mocks/recorder'
+import * as dialogs from '@/platform/dialogs'
 import { getCurrentPages, navigateTo, onShow, redirectTo } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountApp, type MountedApp } from '@/test/mount-app'
+import * as session from '@/services/session'
 import { IO } from '@/test/wait'
 import {
   markAddToCart,
@@ -12,6 +17,7 @@ import {
   postOwnVisit,
   postShareArrival,
   renewVisitLog,
+  saveLog,
   SYSTEM_TYPE,
   type FlowAnalysisLogDto,
 } from './visit-log'
@@ -275,5 +281,38 @@ describe('records sent by pages', () => {
     await settled()
     expect(lastPost()).toMatchObject({ pageId: 3, step: 1, uuid: getStorageSync('vdrUuid') })
     expect(lastPost()).not.toHaveProperty('prevPageId')
+  })
+})
+
+describe('saveLog', () => {
+  it.each([
+    { who: 'a guest', token: undefined, path: '/flowAnalysisLog' },
+    { who: 'a user', token: 'tok', path: '/p/flowAnalysisLog' },
+  ])('posts for $who to $path, setting visitType on the record itself', async ({ token, path }) => {
+    if (token) setStorageSync('vdrToken', token)
+    const bodies: unknown[] = []
+    server.use(
+      http.post(api(path), async ({ request: req }) => {
+        bodies.push(await req.json())
+        return ok()
+      }),
+    )
+    const record: { pageId: number; step: number; visitType?: number } = { pageId: 1, step: 3, visitType: 1 }
+    saveLog(record, 2)
+    expect(record.visitType).toBe(2)
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), IO)
+    expect(bodies[0]).toEqual({ pageId: 1, step: 3, visitType: 2 })
+  })
+
+  it('a refused post shows the layer toast and does not raise showLoginExpired', async () => {
+    const toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => undefined)
+    server.use(http.post(api('/flowAnalysisLog'), () => fail('A00001')))
+    saveLog({}, 1)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: 'Error', icon: 'none' }), IO)
+    server.use(http.post(api('/flowAnalysisLog'), () => fail('A00004')))
+    vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
+    saveLog({}, 1)
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
+    expect(globalData.showLoginExpired).toBe(false)
   })
 })

@@ -6,7 +6,7 @@
 import { postFlowLog, type FlowAnalysisLogDto } from '@/api/visit-log'
 import type { RouteLocation } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import { getUuid } from '@/utils/uuid'
 import { getPageInfo } from './page-info'
 
@@ -35,7 +35,7 @@ export function compactRecord(record: FlowAnalysisLogDto): FlowAnalysisLogDto {
 /** Posts one visit-log record; the visit type is set on the caller's record itself. */
 export function saveLog(record: FlowAnalysisLogDto, visitType: number): void {
   record.visitType = visitType
-  postFlowLog(record, readToken() !== '')
+  postFlowLog(record, isLoggedIn())
 }
 
 /** The stored record; the empty text of a renewed log and anything else that is no record give undefined. */

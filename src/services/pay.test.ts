@@ -14,7 +14,7 @@ import { createOrder, orderOf } from '@/mocks/order-store'
 import { requestsTo } from '@/mocks/recorder'
 import { setStorageSync } from '@/platform/storage'
 import { afterPayPage, payBranch, payParams, wechatPayOrder } from './pay'
-import { PayType } from '@/domain/order-codes'
+import { DvyType, OrderMold, OrderType, PayType } from '@/domain/order-codes'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async () => ({}) as never) }))
 const pay = vi.hoisted(() => ({
@@ -210,7 +210,7 @@ describe('toOrderPay', () => {
 
   it('a refused pay request shows the server text, then the failure page and a reload of the switches', async () => {
     server.use(http.post(api(ORDER_PAY), () => fail('A00001', '订单已过期')))
-    await payAndSettle(PayType.WECHATPAY_APP, '88', '', 2, '', undefined, '0', '0')
+    await payAndSettle(PayType.WECHATPAY_APP, '88', '', DvyType.PICK_UP, '', undefined, '0', '0')
     expect(dialogs.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '订单已过期', showCancel: false }),
     )
@@ -222,9 +222,18 @@ describe('toOrderPay', () => {
   })
 
   it('a WeChat payment hands the mapped order record to the system payment; a cancel leads to the failure page', async () => {
-    const order = createOrder({ dvyType: 2, actualTotal: 59.8 })
+    const order = createOrder({ dvyType: DvyType.PICK_UP, actualTotal: 59.8 })
     pay.requestPayment.mockRejectedValueOnce({ cancelled: true, message: 'cancel' })
-    const resolved = await payAndSettle(PayType.WECHATPAY_APP, order.orderNumber, '', 2, '', undefined, 0, 0)
+    const resolved = await payAndSettle(
+      PayType.WECHATPAY_APP,
+      order.orderNumber,
+      '',
+      DvyType.PICK_UP,
+      '',
+      undefined,
+      OrderType.ORDINARY,
+      OrderMold.PHYSICAL,
+    )
     expect(resolved).toBeUndefined()
     expect(requestsTo(ORDER_PAY)[0].body).toEqual({
       payType: 1,
@@ -240,44 +249,89 @@ describe('toOrderPay', () => {
   })
 
   it('an Alipay payment hands the order text over; success of a pick-up order opens the pick-up success page', async () => {
-    const order = createOrder({ dvyType: 2, actualTotal: 12 })
-    await payAndSettle(PayType.ALIPAY_APP, order.orderNumber, '', '2', '', undefined, 0, 0)
+    const order = createOrder({ dvyType: DvyType.PICK_UP, actualTotal: 12 })
+    await payAndSettle(
+      PayType.ALIPAY_APP,
+      order.orderNumber,
+      '',
+      '2',
+      '',
+      undefined,
+      OrderType.ORDINARY,
+      OrderMold.PHYSICAL,
+    )
     expect(pay.requestPayment).toHaveBeenCalledWith({
       provider: 'alipay',
       orderInfo: expect.stringContaining('app_id='),
     })
     expect(nav.redirectTo).toHaveBeenCalledWith({
       path: '/pagesPay/pay-success/pay-success',
-      query: { sts: 1, orderNumbers: order.orderNumber, dvyType: 2 },
+      query: { sts: 1, orderNumbers: order.orderNumber, dvyType: DvyType.PICK_UP },
     })
   })
 
   it('without payment services nothing further happens', async () => {
     pay.getProvider.mockRejectedValueOnce(new Error('none'))
-    await payAndSettle(PayType.WECHATPAY_APP, '77', '', 1, '', undefined, 0, 0)
+    await payAndSettle(
+      PayType.WECHATPAY_APP,
+      '77',
+      '',
+      DvyType.EXPRESS,
+      '',
+      undefined,
+      OrderType.ORDINARY,
+      OrderMold.PHYSICAL,
+    )
     expect(pay.requestPayment).not.toHaveBeenCalled()
     expect(nav.redirectTo).not.toHaveBeenCalled()
   })
 
   it('points pay everything: the pay result without pay type and mold', async () => {
     const order = createOrder({ score: 500 })
-    await payAndSettle(PayType.ALIPAY_APP, order.orderNumber, 1, 2, '', undefined, 3, 0)
+    await payAndSettle(
+      PayType.ALIPAY_APP,
+      order.orderNumber,
+      1,
+      DvyType.PICK_UP,
+      '',
+      undefined,
+      OrderType.POINTS,
+      OrderMold.PHYSICAL,
+    )
     expect(nav.redirectTo).toHaveBeenCalledWith({
       path: '/pagesPay/pay-result/pay-result',
-      query: { sts: 1, orderNumbers: order.orderNumber, orderType: 3 },
+      query: { sts: 1, orderNumbers: order.orderNumber, orderType: OrderType.POINTS },
     })
     expect(pay.requestPayment).not.toHaveBeenCalled()
   })
 
   it('a direct balance payment of orders: paid leads on, not paid shows the reply text and stays', async () => {
     const order = createOrder({ actualTotal: 20 })
-    await payAndSettle(PayType.BALANCEPAY, order.orderNumber, '', 1, '', undefined, 0, 0)
+    await payAndSettle(
+      PayType.BALANCEPAY,
+      order.orderNumber,
+      '',
+      DvyType.EXPRESS,
+      '',
+      undefined,
+      OrderType.ORDINARY,
+      OrderMold.PHYSICAL,
+    )
     expect(orderOf(order.orderNumber)?.status).toBe(2)
     expect(nav.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ query: expect.objectContaining({ sts: 1 }) }))
 
     nav.redirectTo.mockClear()
     server.use(http.post(api(ORDER_PAY), () => ok({ type: 0, message: '余额不足' })))
-    await payAndSettle(PayType.BALANCEPAY, '5', '', 1, '', undefined, 0, 0)
+    await payAndSettle(
+      PayType.BALANCEPAY,
+      '5',
+      '',
+      DvyType.EXPRESS,
+      '',
+      undefined,
+      OrderType.ORDINARY,
+      OrderMold.PHYSICAL,
+    )
     expect(dialogs.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 1500 })
     expect(nav.redirectTo).not.toHaveBeenCalled()
   })
@@ -317,7 +371,16 @@ describe('toOrderPay', () => {
 
     it('a balance payment of orders resolves with the reply and opens the pay-password page with the order flags', async () => {
       const order = createOrder({ actualTotal: 30 })
-      const reply = await payAndSettle(PayType.BALANCEPAY, order.orderNumber, '', 1, '', undefined, 0, 0)
+      const reply = await payAndSettle(
+        PayType.BALANCEPAY,
+        order.orderNumber,
+        '',
+        DvyType.EXPRESS,
+        '',
+        undefined,
+        OrderType.ORDINARY,
+        OrderMold.PHYSICAL,
+      )
       expect(reply).toMatchObject({ bizOrderNo: `AP${order.orderNumber}` })
       const sent = requestsTo(ORDER_PAY)[0].body as Record<string, unknown>
       expect(sent).not.toHaveProperty('returnUrl')
@@ -332,7 +395,16 @@ describe('toOrderPay', () => {
     })
 
     it('Alipay by the app asks for the start address and opens it outside the app', async () => {
-      const reply = await payAndSettle(PayType.ALIPAY_APP, '31', '', 1, '', undefined, 0, 0)
+      const reply = await payAndSettle(
+        PayType.ALIPAY_APP,
+        '31',
+        '',
+        DvyType.EXPRESS,
+        '',
+        undefined,
+        OrderType.ORDINARY,
+        OrderMold.PHYSICAL,
+      )
       expect(reply).toMatchObject({ bizOrderNo: 'AP31' })
       expect(requestsTo(ALI_APP_PAY_URL)[0].query).toMatchObject({
         schemeUrl: 'furrowMark://app/',
@@ -342,7 +414,16 @@ describe('toOrderPay', () => {
     })
 
     it('the Alipay web flow shows the confirmation inside the Alipay app', async () => {
-      await payAndSettle(PayType.ALIPAY_H5, '32', '', 1, '', undefined, 0, 0)
+      await payAndSettle(
+        PayType.ALIPAY_H5,
+        '32',
+        '',
+        DvyType.EXPRESS,
+        '',
+        undefined,
+        OrderType.ORDINARY,
+        OrderMold.PHYSICAL,
+      )
       expect(requestsTo(PAY_CONFIRM_BY_FRONT_SMS)[0].body).toEqual({ bizOrderNo: 'AP32' })
       expect(pay.openAlipayPage).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/syb\.allinpay\.com\//))
     })
@@ -354,7 +435,16 @@ describe('toOrderPay', () => {
     ] as const)('%s: an address on another host opens nothing and tells the user', async (_, payType, path) => {
       const evil = () => ok('https://pay.evil.example.com/steal?x=1')
       server.use(path === ALI_APP_PAY_URL ? http.get(api(path), evil) : http.post(api(path), evil))
-      const reply = await payAndSettle(payType, '33', '', 1, '', undefined, 0, 0)
+      const reply = await payAndSettle(
+        payType,
+        '33',
+        '',
+        DvyType.EXPRESS,
+        '',
+        undefined,
+        OrderType.ORDINARY,
+        OrderMold.PHYSICAL,
+      )
       expect(reply).toBeUndefined()
       expect(browser.openBrowser).not.toHaveBeenCalled()
       expect(pay.openAlipayPage).not.toHaveBeenCalled()
@@ -365,7 +455,16 @@ describe('toOrderPay', () => {
 
     it('a refused pay-password address opens nothing', async () => {
       server.use(http.post(api(PAY_CONFIRM_BY_FRONT_PWD), () => ok('javascript:alert(1)')))
-      await payAndSettle(PayType.BALANCEPAY, '34', '', 1, 8, undefined, 0, 0)
+      await payAndSettle(
+        PayType.BALANCEPAY,
+        '34',
+        '',
+        DvyType.EXPRESS,
+        8,
+        undefined,
+        OrderType.ORDINARY,
+        OrderMold.PHYSICAL,
+      )
       expect(requestsTo(PAY_CONFIRM_BY_FRONT_PWD)[0].body).toMatchObject({
         jumpUrl: `${SITE}/package-user/pages/redirect/redirect?isBuyVip=1`,
       })

@@ -29,7 +29,7 @@ import {
 import { TRANSPORT_ERROR, OFFLINE, type ReplyEnvelope } from '@/utils/http'
 import { payAddress } from '@/utils/pay-address'
 import { PaySettlementType, getSysPaySwitch } from './session'
-import { PayType } from '@/domain/order-codes'
+import { DvyType, OrderType, PayType, isCode } from '@/domain/order-codes'
 
 export type { PayAnswer, PayParam, PayReply } from '@/api/pay'
 
@@ -171,8 +171,9 @@ export function afterPayPage(
   const recharge = given(balanceId)
   if (ok) {
     if (recharge) return { path: MY_WALLET_PAGE }
-    if (String(dvyType) === '2') return { path: PAY_SUCCESS_PAGE, query: { sts: 1, orderNumbers, dvyType: 2 } }
-    if (String(orderType) === '4') return { path: ADOPT_PAYMENT_SUCCESS_PAGE, query: { orderNumbers } }
+    if (isCode(dvyType, DvyType.PICK_UP))
+      return { path: PAY_SUCCESS_PAGE, query: { sts: 1, orderNumbers, dvyType: DvyType.PICK_UP } }
+    if (isCode(orderType, OrderType.ADOPTION)) return { path: ADOPT_PAYMENT_SUCCESS_PAGE, query: { orderNumbers } }
     return { path: PAY_RESULT_PAGE, query: { sts: 1, orderNumbers, payType, orderType, ordermold } }
   }
   if (recharge) return { path: RECHARGE_BALANCE_PAGE }

@@ -12,6 +12,7 @@ import { showToast } from '@/platform/dialogs'
 import { outsideAddress } from '@/utils/outside-address'
 import { checkAuthInfo } from '@/services/session'
 import { router } from '@/router'
+import { openProdPage } from '@/router/open-prod'
 import { toShopIndex } from './shop-index'
 import {
   APPLY_DIST_CON_PAGE,
@@ -23,7 +24,6 @@ import {
   MEMBER_INDEX_PAGE,
   ORDER_LIST_PAGE,
   PROD_CLASSIFY_PAGE,
-  PROD_PAGE,
   SHOP_CATEGORY_PAGE,
   SUB_CATEGORY_PAGE,
   USER_PAGE,
@@ -97,7 +97,7 @@ export async function featureRoute(link: unknown): Promise<void> {
 function follow(type: unknown, link: unknown, shopId: ShopId): Promise<unknown> {
   switch (type) {
     case LinkType.LINK_PRODUCT:
-      return isId(link) ? router.push({ path: PROD_PAGE, query: { prodId: link } }) : done
+      return isId(link) ? openProdPage(link) : done
     case LinkType.LINK_CATEGORY:
       return followCategory(link)
     case LinkType.LINK_SHOP:

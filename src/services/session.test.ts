@@ -23,6 +23,7 @@ import {
   refreshToken,
   resetTokenRenewal,
   routeAfterLogin,
+  toHomePage,
 } from './session'
 import type { TokenInfo } from '@/api/user'
 import * as cartCountModule from '@/services/cart-count'
@@ -207,6 +208,17 @@ describe('loginSuccess', () => {
     expect(getStorageSync('vdrToken')).toBe('tok-1')
     expect(getStorageSync('vdrRouteUrlAfterLogin')).toBe(SHOP)
     expect(toast).toHaveBeenCalledWith({ title: '系统繁忙', icon: 'none' })
+  })
+})
+
+describe('toHomePage', () => {
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it('toHomePage leaves home as the only page', async () => {
+    app = await mountApp(undefined, { loaders: {} })
+    await navigateTo('/package-shop/pages/shop-page/shop-page')
+    await toHomePage()
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 

@@ -9,6 +9,7 @@ import { fetchTradeManaged } from '@/api/order'
 import { fetchUserInfo, renewToken, type TokenInfo } from '@/api/user'
 import { globalData } from '@/global-data'
 import { setLocale, t } from '@/locale'
+import { isCode } from '@/domain/order-codes'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
@@ -270,6 +271,12 @@ export function getAllinpayConfig(flag?: number): void {
 // ---- order receipt -----------------------------------------------------------
 
 /**
+ * The state of the pay channel's trade record in which the channel takes the receipt
+ * confirmation: the channel's own code, not an order status of the mall.
+ */
+const TRADE_RECEIPT_WITH_CHANNEL = 2
+
+/**
  * True when the order's receipt is confirmed outside the app (the caller stops).
  * Without a success reply it also resolves true: the caller must not go on, and the
  * request layer has shown its own message.
@@ -277,7 +284,7 @@ export function getAllinpayConfig(flag?: number): void {
 export function orderReceiptCheck(orderNumber: string | number): Promise<boolean> {
   return fetchTradeManaged(orderNumber).then(
     (data) => {
-      const managed = !!data?.bizPayNo && Number(data.orderStatus) === 2
+      const managed = !!data?.bizPayNo && isCode(data.orderStatus, TRADE_RECEIPT_WITH_CHANNEL)
       if (managed) showToast({ title: t('mpRceiptTips'), icon: 'none' })
       return managed
     },

@@ -4,18 +4,12 @@ import config from '@/config'
 import { globalData } from '@/global-data'
 import { server } from '@/mocks/node'
 import { api, fail, im, ok } from '@/mocks/envelope'
-import { requestsTo } from '@/mocks/recorder'
-import { mockState } from '@/mocks/state'
 import * as dialogs from '@/platform/dialogs'
 import * as platformHttp from '@/platform/http'
 import * as network from '@/platform/network'
 import * as runtime from '@/platform/runtime'
 import { goOffline, goOnline } from '@/test/network'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-import { getCartCount } from '@/services/cart-count'
-import { saveLog } from '@/router/visit-log'
-import * as session from '@/services/session'
-import { IO } from '@/test/wait'
 import {
   request,
   setSessionHooks,
@@ -342,7 +336,7 @@ describe('what is sent', () => {
       setStorageSync('vdrToken', 'fresh')
       return { ...rec, url: '/renewed' }
     })
-    setSessionHooks({ renew: refresh as SessionHooks['renew'], loginExpired: () => undefined })
+    const installed = setSessionHooks({ renew: refresh as SessionHooks['renew'], loginExpired: () => undefined })
     try {
       await send({ url: '/original' })
       expect(refresh).toHaveBeenCalledTimes(1)
@@ -353,7 +347,7 @@ describe('what is sent', () => {
       await send({ url: '/original', isRefreshing: true })
       expect(refresh).toHaveBeenCalledTimes(1)
     } finally {
-      session.installSession()
+      setSessionHooks(installed)
     }
   })
 
@@ -576,70 +570,5 @@ describe('upload', () => {
     expect(reply).toEqual({ code: UPLOAD_TRANSPORT_ERROR, msg: null, data: { kind: 'other' } })
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
-  })
-})
-
-describe('getCartCount', () => {
-  it('without a token sends nothing and keeps the count', async () => {
-    globalData.totalCartCount = 4
-    const transport = vi.spyOn(platformHttp, 'sendRequest')
-    getCartCount()
-    expect(transport).not.toHaveBeenCalled()
-    expect(globalData.totalCartCount).toBe(4)
-  })
-
-  it.each([
-    { count: 0, stored: 0 },
-    { count: 7, stored: 7 },
-    { count: null, stored: 0 },
-  ])('stores $stored for a cart count of $count', async ({ count, stored }) => {
-    setStorageSync('vdrToken', 'tok')
-    globalData.totalCartCount = 9
-    mockState.cartCount = count as number
-    getCartCount()
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
-    expect(globalData.totalCartCount).toBe(stored)
-    expect(requestsTo('/p/shopCart/prodCount', 'GET')).toHaveLength(1)
-  })
-
-  it('a login-expired reply leaves showLoginExpired down', async () => {
-    setStorageSync('vdrToken', 'tok')
-    vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
-    server.use(http.get(api('/p/shopCart/prodCount'), () => fail('A00004')))
-    getCartCount()
-    await vi.waitFor(() => expect(getStorageSync('vdrToken')).toBeUndefined(), IO)
-    expect(globalData.showLoginExpired).toBe(false)
-  })
-})
-
-describe('saveLog', () => {
-  it.each([
-    { who: 'a guest', token: undefined, path: '/flowAnalysisLog' },
-    { who: 'a user', token: 'tok', path: '/p/flowAnalysisLog' },
-  ])('posts for $who to $path, setting visitType on the record itself', async ({ token, path }) => {
-    if (token) setStorageSync('vdrToken', token)
-    const bodies: unknown[] = []
-    server.use(
-      http.post(api(path), async ({ request: req }) => {
-        bodies.push(await req.json())
-        return ok()
-      }),
-    )
-    const record: { pageId: number; step: number; visitType?: number } = { pageId: 1, step: 3, visitType: 1 }
-    saveLog(record, 2)
-    expect(record.visitType).toBe(2)
-    await vi.waitFor(() => expect(bodies).toHaveLength(1), IO)
-    expect(bodies[0]).toEqual({ pageId: 1, step: 3, visitType: 2 })
-  })
-
-  it('a refused post shows the layer toast and does not raise showLoginExpired', async () => {
-    server.use(http.post(api('/flowAnalysisLog'), () => fail('A00001')))
-    saveLog({}, 1)
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: 'Error', icon: 'none' }), IO)
-    server.use(http.post(api('/flowAnalysisLog'), () => fail('A00004')))
-    vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
-    saveLog({}, 1)
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
-    expect(globalData.showLoginExpired).toBe(false)
   })
 })

@@ -121,8 +121,11 @@ let watching = false
  */
 let networkChangeSeen = false
 
-export function setSessionHooks(hooks: SessionHooks | undefined): void {
+/** Lends the layer the session's hooks; hands back those it had, so that a caller can put them back. */
+export function setSessionHooks(hooks: SessionHooks | undefined): SessionHooks | undefined {
+  const before = session
   session = hooks
+  return before
 }
 
 function storedLang(): string {

@@ -1,13 +1,13 @@
 /** Who the lists are asked for. */
 import { getStorageSync } from '@/platform/storage'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 
 /**
  * The stored user's id while a token and the user information are both stored, else null
  * (a guest; the request layer sends null as an empty value).
  */
 export function loggedInUserId(): number | string | null {
-  if (readToken() === '') return null
+  if (!isLoggedIn()) return null
   const raw: unknown = getStorageSync('vdrUserInfo')
   if (typeof raw !== 'object' || raw === null) return null
   const id = (raw as { userId?: unknown }).userId

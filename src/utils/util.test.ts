@@ -17,8 +17,6 @@ import {
   tsToDate,
 } from './util'
 import { getUuid } from './uuid'
-import { initComboDelivery } from '@/domain/delivery-modes'
-import { toHomePage } from '@/services/session'
 import { IO } from '@/test/wait'
 
 let app: MountedApp | undefined
@@ -129,19 +127,6 @@ describe('defaults and conversions', () => {
     expect(initPayType()).toEqual({ payType: 9, payTypeStr: 'balancePay' })
   })
 
-  it('a combo allows only the delivery modes all its lines allow', () => {
-    const lines = [
-      { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: true, hasCityDelivery: false } },
-      { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: true } },
-    ]
-    expect(initComboDelivery(lines)).toEqual({ hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: false })
-    expect(initComboDelivery([...lines, {}])).toEqual({
-      hasShopDelivery: false,
-      hasUserPickUp: false,
-      hasCityDelivery: false,
-    })
-  })
-
   it('turns a BD-09 position into GCJ-02', () => {
     // The Baidu position of Tian'anmen and its GCJ-02 counterpart, about 700 m west-south-west.
     const p = bdMapToTxMap({ lat: '39.915119', lng: '116.403963' })
@@ -165,13 +150,6 @@ describe('page openers', () => {
     await previousPage()
     expect(routes()).toEqual(['package-shop/pages/shop-page/shop-page'])
     await previousPage()
-    expect(routes()).toEqual(['pages/index/index'])
-  })
-
-  it('toHomePage leaves home as the only page', async () => {
-    app = await mountApp(undefined, { loaders: {} })
-    await navigateTo('/package-shop/pages/shop-page/shop-page')
-    await toHomePage()
     expect(routes()).toEqual(['pages/index/index'])
   })
 })

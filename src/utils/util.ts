@@ -1,5 +1,5 @@
 /**
- * Small helpers the pages share: dates, debounce, number checks, pay and delivery
+ * Small helpers the pages share: dates, debounce and throttle, number checks, pay and delivery
  * defaults, coordinates. The session, the visit log and the sanitiser have modules of
  * their own; import them from there.
  */
@@ -114,6 +114,25 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait 
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(() => (timer = undefined), wait)
     if (first) fn.apply(this, args)
+  }
+}
+
+/**
+ * Lets a call act at most once per `interval` ms: the first call acts at once, and
+ * calls within `interval` ms of the last one that acted are dropped (not run later).
+ * `now` reads the clock, in ms.
+ */
+export function throttle<A extends unknown[], R>(
+  fn: (...args: A) => R,
+  interval: number,
+  now: () => number = Date.now,
+): (...args: A) => R | undefined {
+  let last: number | undefined
+  return function (this: unknown, ...args: A) {
+    const at = now()
+    if (last !== undefined && at - last < interval && at >= last) return undefined
+    last = at
+    return fn.apply(this, args)
   }
 }
 

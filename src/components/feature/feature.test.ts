@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { CART_PROD_COUNT, CHANGE_ITEM } from '@/api/cart'
 import * as decorationApi from '@/api/decoration'
-import { PROD_INFO, RENOVATION_INFO } from '@/api/decoration'
+import { PROD_INFO, RENOVATION_INFO, type DecoratedPage } from '@/api/decoration'
 import { SEARCH_RENOVATION_PAGE } from '@/api/goods'
 import activityGoodsModule from '@/components/activityGoodsModule/activityGoodsModule.vue'
 import goodsCartModule from '@/components/goodsCartModule/goodsCartModule.vue'
@@ -39,7 +39,7 @@ import { IO } from '@/test/wait'
 import * as session from '@/services/session'
 import { imageConfig } from '@/utils/images'
 import Feature from './feature.vue'
-import { ModuleType, type DecoratedModule, type DecoratedPage, type FeatureExpose, type PageDetail } from './types'
+import { ModuleType, type DecoratedModule, type FeatureExpose, type PageDetail } from './types'
 
 vi.mock('@/services/redirect-link', async (orig) => ({
   ...(await orig<typeof import('@/services/redirect-link')>()),

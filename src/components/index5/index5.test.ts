@@ -290,6 +290,30 @@ describe('index5 paging', IO, () => {
     expect(h.cards()).toHaveLength(20)
   })
 
+  it('after the feed passed over its last page, nextList reports the end and shows the all-loaded line', async () => {
+    server.use(
+      route('GET', SEARCH_PAGE, ({ request }) =>
+        new URL(request.url).searchParams.get('current') === '1'
+          ? { records: [{ products: PRODUCTS.slice(0, 20) }], pages: 2, current: 1, total: 40 }
+          : { records: [], pages: 0, current: 2, total: 0 },
+      ),
+    )
+    const h = host()
+    h.vm.getList()
+    await h.until(1)
+    h.vm.nextList()
+    await nextTick()
+    expect(h.w.findComponent(EmptyAllTips).exists()).toBe(false)
+    await vi.waitFor(() => expect(h.w.findComponent(EmptyAllTips).exists()).toBe(true), IO)
+    expect(h.w.find('.empty-all-tips__all').exists()).toBe(false)
+
+    h.vm.nextList()
+    await nextTick()
+    expect(h.log).toEqual(['nextLoading', 'nextLoading', 'noNextPage'])
+    expect(h.w.find('.empty-all-tips__all').text()).toBe('已加载全部商品')
+    expect(requestsTo(SEARCH_PAGE).map((r) => r.query.current)).toEqual(['1', '2'])
+  })
+
   it('searchList starts again from page 1 with the keyword and no sort', async () => {
     const h = host({ url: `${PROD_LIST_BY_COUPON_IDS}?couponIds=501` })
     h.vm.getList(25)

@@ -9,7 +9,8 @@ import {
   RECOMMEND_LIST,
   SEARCH_PAGE,
 } from '@/api/goods'
-import { applyReply, nextStep, type Paging } from './paging'
+import type { ProdCard } from '@/api/goods'
+import { cardsOf, nextStep, readReply, type WaterfallPage } from './paging'
 import { productsOf, sourceRequest, type SourceInput } from './sources'
 
 const input = (over: Partial<SourceInput>): SourceInput => ({
@@ -117,61 +118,57 @@ describe('products of a reply', () => {
 })
 
 describe('replies and next pages', () => {
-  const start: Paging = { list: [], current: 1, pages: 0, allLoaded: false }
   const byPage = { listIn: 'records', firstPageByReply: false, feed: false } as const
   const byReply = { ...byPage, firstPageByReply: true } as const
   const feed = { listIn: 'products', firstPageByReply: false, feed: true } as const
   const a = { prodId: 1 }
   const b = { prodId: 2 }
+  /** A page that arrived before, holding `items`. */
+  const had = (items: ProdCard[], restart = true): WaterfallPage => ({ items, restart, last: false, events: [] })
 
   it('the first page replaces and takes pages; later pages append', () => {
-    const one = applyReply({ ...start, list: [b] }, 1, byPage, { records: [a], pages: 3, current: 1 })
-    expect(one).toEqual({ paging: { list: [a], current: 1, pages: 3, allLoaded: false }, events: ['nextLoading'] })
-    const two = applyReply(one.paging, 2, byPage, { records: [b], pages: 9, current: 2 })
-    expect(two.paging).toEqual({ list: [a, b], current: 2, pages: 3, allLoaded: false })
-    const three = applyReply(two.paging, 3, byPage, { records: [a], pages: 3, current: 3 })
-    expect(three).toMatchObject({ paging: { current: 3, allLoaded: true }, events: ['noNextPage'] })
+    const one = readReply(1, byPage, { records: [a], pages: 3, current: 1 }, 0)
+    expect(one).toEqual({ row: { items: [a], restart: true, last: false, events: ['nextLoading'] }, pages: 3 })
+    expect(cardsOf([had([b]), one.row])).toEqual([a])
+    const two = readReply(2, byPage, { records: [b], pages: 9, current: 2 }, one.pages)
+    expect(two).toMatchObject({ row: { restart: false, last: false }, pages: 3 })
+    expect(cardsOf([one.row, two.row])).toEqual([a, b])
+    const three = readReply(3, byPage, { records: [a], pages: 3, current: 3 }, two.pages)
+    expect(three).toMatchObject({ row: { last: true, events: ['noNextPage'] }, pages: 3 })
   })
 
   it('pages 0 on the first page: nextLoading, an empty list', () => {
-    expect(applyReply(start, 1, byPage, { records: [], pages: 0, current: 1 })).toEqual({
-      paging: { list: [], current: 1, pages: 0, allLoaded: false },
-      events: ['nextLoading'],
+    expect(readReply(1, byPage, { records: [], pages: 0, current: 1 }, 0)).toEqual({
+      row: { items: [], restart: true, last: false, events: ['nextLoading'] },
+      pages: 0,
     })
   })
 
   it('lists that read the reply tell the first page by its current and take pages from every reply', () => {
-    const later = applyReply({ ...start, list: [a], pages: 2 }, 2, byReply, { records: [b], pages: 5, current: 2 })
-    expect(later.paging).toMatchObject({ list: [a, b], pages: 5 })
-    const first = applyReply({ ...start, list: [a], current: 3, pages: 5 }, 4, byReply, {
-      records: [b],
-      pages: 5,
-      current: 1,
-    })
-    expect(first.paging.list).toEqual([b])
+    const later = readReply(2, byReply, { records: [b], pages: 5, current: 2 }, 2)
+    expect(later.pages).toBe(5)
+    expect(cardsOf([had([a]), later.row])).toEqual([a, b])
+    const first = readReply(4, byReply, { records: [b], pages: 5, current: 1 }, 5)
+    expect(cardsOf([had([a]), had([a], false), had([a], false), first.row])).toEqual([b])
   })
 
   it('the feed ignores an empty records, reports the end then nextLoading, and nextLoading alone otherwise', () => {
-    const had = { ...start, list: [a], pages: 2 }
-    expect(applyReply(had, 2, feed, { records: [], pages: 0, current: 2 })).toEqual({
-      paging: { ...had, current: 2 },
-      events: [],
-    })
-    expect(applyReply(start, 1, feed, { records: [{ products: [a] }], pages: 2, current: 1 }).events).toEqual([
+    const ignored = readReply(2, feed, { records: [], pages: 0, current: 2 }, 2)
+    expect(ignored).toEqual({ row: { items: [], restart: false, last: false, events: [] }, pages: 2 })
+    expect(cardsOf([had([a]), ignored.row])).toEqual([a])
+    expect(readReply(1, feed, { records: [{ products: [a] }], pages: 2, current: 1 }, 0).row.events).toEqual([
       'nextLoading',
     ])
-    const last = applyReply(had, 2, feed, { records: [{ products: [b] }], pages: 2, current: 2 })
+    const last = readReply(2, feed, { records: [{ products: [b] }], pages: 2, current: 2 }, 2)
     expect(last).toEqual({
-      paging: { list: [a, b], current: 2, pages: 2, allLoaded: true },
-      events: ['noNextPage', 'nextLoading'],
+      row: { items: [b], restart: false, last: true, events: ['noNextPage', 'nextLoading'] },
+      pages: 2,
     })
+    expect(cardsOf([had([a]), last.row])).toEqual([a, b])
   })
 
   it('next asks the page after the last one that arrived, or reports the end', () => {
-    expect(nextStep({ ...start, current: 2, pages: 3 })).toEqual({ ask: 3 })
-    expect(nextStep({ ...start, current: 3, pages: 3 })).toEqual({
-      paging: { ...start, current: 3, pages: 3, allLoaded: true },
-      events: ['nextLoading', 'noNextPage'],
-    })
+    expect(nextStep(2, 3)).toEqual({ ask: 3 })
+    expect(nextStep(3, 3)).toEqual({ events: ['nextLoading', 'noNextPage'] })
   })
 })

@@ -36,7 +36,10 @@ export interface Index5Emits {
 
 /** The operations a page calls through a reference to the waterfall. */
 export interface Index5Expose {
-  /** Loads the current page (1 unless paged on); the sort is kept for later pages. */
+  /**
+   * Loads page 1 with `sort`, kept for later pages. Once pages have arrived, their cards
+   * stay until page 1 answers and replaces them.
+   */
   getList: (sort?: number) => void
   /**
    * Loads the next page with the kept sort, or reports the end of the list. While a

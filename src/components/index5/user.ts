@@ -1,5 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import type { SourceInput } from './sources'
 
 /** What the lists send of the stored user: its id only while logged in, except where noted. */
@@ -12,7 +12,7 @@ export function storedListUser(): Pick<
   const storedUserId = user?.userId === undefined || user.userId === null ? '' : String(user.userId)
   const category = getStorageSync('vdrBrowseCategoryId')
   return {
-    userId: readToken() !== '' ? storedUserId : '',
+    userId: isLoggedIn() ? storedUserId : '',
     storedUserId,
     prodRecommendation: user?.prodRecommendation,
     browseCategoryId: typeof category === 'string' || typeof category === 'number' ? category : '',

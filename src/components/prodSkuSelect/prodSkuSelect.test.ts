@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
 import { i18n, t } from '@/locale'
 import { imageConfig } from '@/utils/images'
+import defPic from '@/static/images/icon/def.svg'
 import {
   farmStaySkus,
   farmStayVirtualInfo,
@@ -48,32 +50,45 @@ describe('footer buttons and their events', () => {
   it.each<[string, SkuSelectProps, string, string, unknown[]]>([
     [
       'a running flash sale',
-      { skuList: orangeSkus, prodType: 2, pageType: 2, activityInfo: orangeSeckill },
+      { skuList: orangeSkus, prodType: OrderType.SECKILL, pageType: 2, activityInfo: orangeSeckill },
       'immediatelyBuy',
       'buyNow',
-      [2],
+      [OrderType.SECKILL],
     ],
     ['add to cart of both', productPage, 'addShoppingCart', 'addToCart', []],
-    ['buy now of both', productPage, 'buyNow', 'buyNow', [0]],
+    ['buy now of both', productPage, 'buyNow', 'buyNow', [OrderType.ORDINARY]],
     ['confirm of add to cart', { ...productPage, cartOrBuy: 1 }, 'fixedConfirm', 'addToCart', []],
-    ['confirm of buy now', { ...productPage, cartOrBuy: 2 }, 'fixedConfirm', 'buyNow', [0]],
-    ['presale buy now', { ...productPage, cartOrBuy: 2, preSellStatus: 1 }, 'confirm', 'buyNow', [0]],
+    ['confirm of buy now', { ...productPage, cartOrBuy: 2 }, 'fixedConfirm', 'buyNow', [OrderType.ORDINARY]],
+    ['presale buy now', { ...productPage, cartOrBuy: 2, preSellStatus: 1 }, 'confirm', 'buyNow', [OrderType.ORDINARY]],
     ['presale add to cart', { ...productPage, cartOrBuy: 1, preSellStatus: 1 }, 'fixedConfirm', 'addToCart', []],
     [
       'start a group',
-      { ...productPage, prodType: 1, skuShowType: 1, activityInfo: teaGroupActivity },
+      { ...productPage, prodType: OrderType.GROUP_BUY, skuShowType: 1, activityInfo: teaGroupActivity },
       'startAGroup',
       'buyNow',
-      [1],
+      [OrderType.GROUP_BUY],
     ],
     [
       'join a team',
-      { skuList: teaSkus, skuId: 3101, prodType: 1, skuShowType: 1, isJionGroup: true, activityInfo: teaGroupActivity },
+      {
+        skuList: teaSkus,
+        skuId: 3101,
+        prodType: OrderType.GROUP_BUY,
+        skuShowType: 1,
+        isJionGroup: true,
+        activityInfo: teaGroupActivity,
+      },
       'JoinGroupNow',
       'groupConfirmOrder',
       [],
     ],
-    ['redeem points', { skuList: ricePointsSkus, prodType: 3, pageType: 3, skuShow: true }, 'redeemNow', 'buyNow', [3]],
+    [
+      'redeem points',
+      { skuList: ricePointsSkus, prodType: OrderType.POINTS, pageType: 3, skuShow: true },
+      'redeemNow',
+      'buyNow',
+      [OrderType.POINTS],
+    ],
   ])('%s', async (_name, props, label, event, args) => {
     const w = await open(props)
     await button(w, label).trigger('click')
@@ -83,7 +98,7 @@ describe('footer buttons and their events', () => {
   })
 
   it('a product not for sale shows a grey footer that does nothing', async () => {
-    const w = await open({ ...productPage, prodType: 5 })
+    const w = await open({ ...productPage, prodType: 5 }) // not for sale
     const b = button(w, 'notAvailableForPurchase')
     expect(b.text()).toBe('暂不可购买')
     expect(b.classes()).toContain('sku-btn--grey')
@@ -91,19 +106,36 @@ describe('footer buttons and their events', () => {
     expect(events(w).map(([name]) => name)).toEqual(['setSku'])
   })
 
-  it('delivery outside the area blocks buying now but still adds to the cart', async () => {
-    const w = await open({ ...productPage, isDelivery: false, dvyType: 1, deliveryModeVO: { hasShopDelivery: true } })
+  it('delivery outside the area blocks both actions of the sheet, and still adds in the sheet for the cart', async () => {
+    const outside: SkuSelectProps = {
+      ...productPage,
+      isDelivery: false,
+      dvyType: DvyType.EXPRESS,
+      deliveryModeVO: { hasShopDelivery: true },
+    }
+    const w = await open(outside)
     expect(w.find('[data-dvy="1"]').classes()).toContain('sku-delivery__chip--unavailable')
+    expect(button(w, 'buyNow').attributes('disabled')).toBeDefined()
+    expect(button(w, 'addShoppingCart').attributes('disabled')).toBeDefined()
     await button(w, 'buyNow').trigger('click')
     await button(w, 'addShoppingCart').trigger('click')
     expect(w.emitted('buyNow')).toBeUndefined()
-    expect(w.emitted('addToCart')).toEqual([[]])
+    expect(w.emitted('addToCart')).toBeUndefined()
+
+    const cart = await open({ ...outside, cartOrBuy: 1 })
+    await button(cart, 'fixedConfirm').trigger('click')
+    expect(cart.emitted('addToCart')).toEqual([[]])
   })
 })
 
 describe('choosing property values', () => {
   it('reports the starting SKU, then each choice, with the activity fields of a group buy', async () => {
-    const w = await open({ ...productPage, prodType: 1, skuShowType: 1, activityInfo: teaGroupActivity })
+    const w = await open({
+      ...productPage,
+      prodType: OrderType.GROUP_BUY,
+      skuShowType: 1,
+      activityInfo: teaGroupActivity,
+    })
     expect(lastSku(w)).toEqual([expect.objectContaining({ skuId: 3101, groupSkuId: 9101, actPrice: 139 }), true])
     expect(w.find('.sku-price--group').text()).toBe('￥139.00')
     // The limit word is the catalogue's, shared with the coupon card.
@@ -118,7 +150,7 @@ describe('choosing property values', () => {
     const w = await open({
       skuList: orangeSkus,
       skuId: 4101,
-      prodType: 2,
+      prodType: OrderType.SECKILL,
       pageType: 2,
       skuShow: true,
       activityInfo: orangeSeckill,
@@ -177,6 +209,14 @@ describe('choosing property values', () => {
     expect(w.find('.sku-chips__values').classes()).not.toContain('sku-chips__values--large')
   })
 
+  it('a chip picture that fails shows the packaged default picture', async () => {
+    const w = await open(productPage)
+    const pic = w.find('.sku-chip__pic img')
+    await pic.trigger('error')
+    expect(w.find('.sku-chip__pic img').attributes('src')).toBe(defPic)
+    expect(defPic).not.toBe(imageConfig.defPng)
+  })
+
   it('the header picture follows the chosen SKU, else the product picture', async () => {
     const picOf = (w: VueWrapper) => w.find('.sku-sheet__pic img').attributes('src')
     const w = await open(productPage)
@@ -202,7 +242,7 @@ describe('summary row', () => {
   })
 
   it('second variant: no pictures, and no arrow for a points product of one SKU', async () => {
-    const w = await open({ skuList: [ricePointsSkus[0]], prodType: 3, pageType: 3 }, ProdSkuSelectSimple)
+    const w = await open({ skuList: [ricePointsSkus[0]], prodType: OrderType.POINTS, pageType: 3 }, ProdSkuSelectSimple)
     expect(w.find('.sku-summary__chosen').text()).toBe('已选：2.5kg1件')
     expect(w.find('.sku-summary__pics').exists()).toBe(false)
     expect(w.find('.sku-summary__arrow').exists()).toBe(false)
@@ -211,12 +251,13 @@ describe('summary row', () => {
 
   it('a points SKU shows its points and its money part', async () => {
     const w = await open(
-      { skuList: ricePointsSkus, skuId: 5101, prodType: 3, pageType: 3, skuShow: true },
+      { skuList: ricePointsSkus, skuId: 5101, prodType: OrderType.POINTS, pageType: 3, skuShow: true },
       ProdSkuSelectSimple,
     )
     expect(w.find('.sku-sheet__prices').text()).toBe('100积分+5.00元')
+    // A SKU priced 0 still shows its money part.
     await chip(w, '5kg').trigger('click')
-    expect(w.find('.sku-sheet__prices').text()).toBe('300积分')
+    expect(w.find('.sku-sheet__prices').text()).toBe('300积分+0.00元')
   })
 })
 
@@ -230,18 +271,19 @@ describe('cart variant', () => {
     activityInfo: { basketId: 77 },
   }
 
-  it('reports only on confirmation; an unchanged SKU just closes the sheet', async () => {
+  it('reports only on confirmation, the unchanged SKU too', async () => {
     const w = await open(cartLine, ProdSkuSelectSimple)
     expect(w.find('.sku-summary').exists()).toBe(false)
     expect(w.find('.sku-sheet__quantity').exists()).toBe(false)
-    await button(w, 'confirm').trigger('click')
     expect(w.emitted('setSku')).toBeUndefined()
-    expect(w.emitted('closeSkuPop')).toEqual([[]])
+    await button(w, 'confirm').trigger('click')
+    expect(w.emitted('setSku')).toEqual([[expect.objectContaining({ skuId: 3101 }), true]])
+    expect(w.emitted('closeSkuPop')).toBeUndefined()
 
     await chip(w, '500g罐装').trigger('click')
-    expect(w.emitted('setSku')).toBeUndefined()
+    expect(w.emitted('setSku')).toHaveLength(1)
     await button(w, 'confirm').trigger('click')
-    expect(w.emitted('setSku')).toEqual([[expect.objectContaining({ skuId: 3103, stocks: 8 }), true]])
+    expect(w.emitted('setSku')?.[1]).toEqual([expect.objectContaining({ skuId: 3103, stocks: 8 }), true])
   })
 
   it('a combo line shows its least count; a SKU short of the count cannot be confirmed', async () => {
@@ -251,6 +293,16 @@ describe('cart variant', () => {
     expect(button(w, 'confirm').classes()).toContain('sku-btn--grey')
     await button(w, 'confirm').trigger('click')
     expect(w.emitted('setSku')).toBeUndefined()
+  })
+
+  it('leaves out SKUs that are no record and never shows a record as a text', async () => {
+    const hostile = [null, { skuId: '3101', skuName: { zh: '礼盒' }, properties: '规格:250g', stocks: 5, price: 88 }, 7]
+    const w = await open({ ...cartLine, skuList: hostile as never, skuName: '' }, ProdSkuSelectSimple)
+    expect(w.findAll('.sku-chip').map((c) => c.find('.sku-chip__value').text())).toEqual(['250g'])
+    expect(w.text()).not.toContain('[object Object]')
+    expect(w.find('.sku-sheet__chosen').text()).toBe('已选：250g2件')
+    await button(w, 'confirm').trigger('click')
+    expect(w.emitted('setSku')).toEqual([[expect.objectContaining({ skuId: 3101, stocks: 5 }), true]])
   })
 
   it('closes by its close picture and by the dark area', async () => {
@@ -263,7 +315,12 @@ describe('cart variant', () => {
 
 describe('quantity', () => {
   it('steps within 1 and the stock or limit, and brings a typed count within them', async () => {
-    const w = await open({ ...productPage, prodType: 1, skuShowType: 1, activityInfo: teaGroupActivity })
+    const w = await open({
+      ...productPage,
+      prodType: OrderType.GROUP_BUY,
+      skuShowType: 1,
+      activityInfo: teaGroupActivity,
+    })
     const minus = w.find('.sku-stepper__minus')
     const plus = w.find('.sku-stepper__plus')
     const field = w.find<HTMLInputElement>('.sku-stepper__input')
@@ -299,24 +356,29 @@ describe('delivery chips and address', () => {
   const modes = { hasShopDelivery: true, hasUserPickUp: true, hasCityDelivery: true }
 
   it('offers the modes the product allows and reports a tap', async () => {
-    const w = await open({ ...productPage, deliveryModeVO: modes, dvyType: 2 })
+    const w = await open({ ...productPage, deliveryModeVO: modes, dvyType: DvyType.PICK_UP })
     expect(w.findAll('.sku-delivery__chip').map((c) => c.text())).toEqual(['快递配送', '站点自提', '同城配送'])
     expect(w.find('.sku-delivery__chip--chosen').text()).toBe('站点自提')
     await w.find('[data-dvy="4"]').trigger('click')
     await w.find('[data-dvy="1"]').trigger('click')
-    expect(w.emitted('dvyTypeChange')).toEqual([[4], [1]])
+    expect(w.emitted('dvyTypeChange')).toEqual([[DvyType.CITY], [DvyType.EXPRESS]])
   })
 
   it('always offers express, dimmed outside the delivery area, beside the modes the product has', async () => {
-    const w = await open({ ...productPage, isDelivery: false, deliveryModeVO: { hasUserPickUp: true }, dvyType: 2 })
+    const w = await open({
+      ...productPage,
+      isDelivery: false,
+      deliveryModeVO: { hasUserPickUp: true },
+      dvyType: DvyType.PICK_UP,
+    })
     expect(w.findAll('.sku-delivery__chip').map((c) => c.text())).toEqual(['快递配送', '站点自提'])
     expect(w.find('[data-dvy="1"]').classes()).toContain('sku-delivery__chip--unavailable')
   })
 
   it.each<[string, SkuSelectProps]>([
     ['add to cart alone', { cartOrBuy: 1 }],
-    ['virtual goods', { mold: 1 }],
-    ['a points product', { prodType: 3 }],
+    ['virtual goods', { mold: OrderMold.VIRTUAL }],
+    ['a points product', { prodType: OrderType.POINTS }],
     ['no modes given', { deliveryModeVO: undefined }],
   ])('are left out for %s', async (_name, props) => {
     const w = await open({ ...productPage, deliveryModeVO: modes, ...props })
@@ -343,7 +405,7 @@ describe('virtual goods', () => {
   const voucher: SkuSelectProps = {
     skuList: farmStaySkus,
     pic: '/prod/2024/07/farm-stay.jpg',
-    mold: 1,
+    mold: OrderMold.VIRTUAL,
     virtualInfo: farmStayVirtualInfo,
     pageType: 2,
     skuShow: true,

@@ -1,7 +1,11 @@
-import type { DeliveryModeVO, OrderType } from './types'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
+import type { DeliveryModeVO, SkuOrderType } from './types'
+
+/** The product type of goods on show but not for sale. */
+const PROD_NOT_FOR_SALE = 5
 
 export type FooterAction =
-  | { event: 'buyNow'; orderType: OrderType }
+  | { event: 'buyNow'; orderType: SkuOrderType }
   | { event: 'addToCart' }
   | { event: 'groupConfirmOrder' }
   | { event: 'setSku' }
@@ -53,7 +57,7 @@ export function purchaseBlocked(
   dvyType: number,
   modes: Partial<DeliveryModeVO> | null | undefined,
 ): boolean {
-  return !isDelivery && dvyType === 1 && !modes?.hasUserPickUp && !modes?.hasCityDelivery
+  return !isDelivery && dvyType === DvyType.EXPRESS && !modes?.hasUserPickUp && !modes?.hasCityDelivery
 }
 
 /** The tap does something. */
@@ -61,7 +65,7 @@ export function isActive(button: FooterButton): boolean {
   return button.action != null && !button.grey && !button.disabled
 }
 
-const buy = (orderType: OrderType): FooterAction => ({ event: 'buyNow', orderType })
+const buy = (orderType: SkuOrderType): FooterAction => ({ event: 'buyNow', orderType })
 const ADD: FooterAction = { event: 'addToCart' }
 
 /** The footer's buttons for the product, its activity and the chosen SKU. */
@@ -69,42 +73,45 @@ export function footerButtons(f: FooterInput): FooterButton[] {
   const withinStock = f.found && f.count <= f.stock
   const soldOut = f.found && !(f.stock > 0)
 
-  if (f.prodType === 5 && f.pageType) {
+  if (f.prodType === PROD_NOT_FOR_SALE && f.pageType) {
     return [{ label: 'notAvailableForPurchase', action: null, grey: true, disabled: false }]
   }
-  if (f.prodType === 3 || f.pageType === 3) {
-    return [{ label: 'redeemNow', action: buy(3), grey: !withinStock, disabled: f.blocked || soldOut }]
+  if (f.prodType === OrderType.POINTS || f.pageType === 3) {
+    return [{ label: 'redeemNow', action: buy(OrderType.POINTS), grey: !withinStock, disabled: f.blocked || soldOut }]
   }
   if (!f.pageType && !f.isJionGroup) {
     return [{ label: 'confirm', action: { event: 'setSku' }, grey: !withinStock, disabled: f.blocked }]
   }
 
   const grey = !(f.isJionGroup || withinStock)
-  // Adding to the cart stays possible while delivery blocks the purchase.
+  // A sheet opened for adding to the cart alone still adds while delivery blocks the
+  // purchase; in a sheet that offers buying too, blocked delivery stops every button.
+  const cartAlone = f.cartOrBuy === 1
   const button = (label: FooterLabel, action: FooterAction, ownGrey = false): FooterButton => ({
     label,
     action,
     grey: grey || ownGrey,
-    disabled: soldOut || (f.blocked && action.event !== 'addToCart'),
+    disabled: soldOut || (f.blocked && !(cartAlone && action.event === 'addToCart')),
   })
 
-  const seckillRunning = f.prodType === 2 && f.activityStatus === 2
+  const seckillRunning = f.prodType === OrderType.SECKILL && f.activityStatus === 2
   const presale = f.preSellStatus === 1
   const ordinary = f.skuShowType === 0
   const buttons: FooterButton[] = []
 
-  if (seckillRunning) buttons.push(button('immediatelyBuy', buy(2)))
+  if (seckillRunning) buttons.push(button('immediatelyBuy', buy(OrderType.SECKILL)))
   else if (f.cartOrBuy === 3 || f.cartOrBuy === 4) {
-    if (ordinary && f.mold !== 1) buttons.push(button('addShoppingCart', ADD))
-    if (ordinary) buttons.push(button('buyNow', buy(0)))
-  } else if (ordinary && !presale) buttons.push(button('fixedConfirm', f.cartOrBuy === 1 ? ADD : buy(0)))
+    if (ordinary && f.mold !== OrderMold.VIRTUAL) buttons.push(button('addShoppingCart', ADD))
+    if (ordinary) buttons.push(button('buyNow', buy(OrderType.ORDINARY)))
+  } else if (ordinary && !presale)
+    buttons.push(button('fixedConfirm', f.cartOrBuy === 1 ? ADD : buy(OrderType.ORDINARY)))
 
-  if (presale && !seckillRunning && f.prodType !== 1) {
-    if (f.cartOrBuy === 2) buttons.push(button('confirm', buy(0)))
+  if (presale && !seckillRunning && f.prodType !== OrderType.GROUP_BUY) {
+    if (f.cartOrBuy === 2) buttons.push(button('confirm', buy(OrderType.ORDINARY)))
     if (f.cartOrBuy === 1) buttons.push(button('fixedConfirm', ADD))
   }
-  if (f.skuShowType === 1 && !f.isJionGroup && f.prodType === 1) {
-    buttons.push(button('startAGroup', buy(1), f.activityStatus === 1))
+  if (f.skuShowType === 1 && !f.isJionGroup && f.prodType === OrderType.GROUP_BUY) {
+    buttons.push(button('startAGroup', buy(OrderType.GROUP_BUY), f.activityStatus === 1))
   }
   if (f.isJionGroup) {
     buttons.push(button('JoinGroupNow', { event: 'groupConfirmOrder' }, !f.found || !(f.skuStocks > 0)))

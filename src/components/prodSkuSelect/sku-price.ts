@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { OrderType } from '@/domain/order-codes'
 import { toFixxed } from '@/utils/price'
 import type { Sku, SkuActivityInfo } from './types'
 
@@ -44,23 +45,24 @@ export function splitAmount(v: unknown): SplitAmount {
 /** The price blocks of the sheet's header, in drawing order; more than one can show. */
 export function priceBlocks({ sku, found, prodType, skuShowType, activityStatus }: PriceInput): PriceBlock[] {
   const blocks: PriceBlock[] = []
-  if (found && prodType === 2 && activityStatus === 2)
+  if (found && prodType === OrderType.SECKILL && activityStatus === 2)
     blocks.push({ kind: 'seckill', amount: splitAmount(sku.seckillPrice) })
 
   const plain =
-    (found && skuShowType === 0 && prodType === 0) ||
-    prodType === 3 ||
-    (prodType === 1 && skuShowType === 0) ||
-    (prodType === 2 && activityStatus === 1) ||
+    (found && skuShowType === 0 && prodType === OrderType.ORDINARY) ||
+    prodType === OrderType.POINTS ||
+    (prodType === OrderType.GROUP_BUY && skuShowType === 0) ||
+    (prodType === OrderType.SECKILL && activityStatus === 1) ||
     activityStatus == null
   if (plain) {
-    if (prodType === 3) {
+    if (prodType === OrderType.POINTS) {
       const score = decimal(sku.skuScore)
       const price = decimal(sku.price)
       blocks.push({
         kind: 'points',
         score: score ? score.trunc().toFixed(0) : '0',
-        money: price && price.gt(0) ? toFixxed(sku.price) : null,
+        // A price of 0 is a price: only a SKU without one shows the points alone.
+        money: price ? toFixxed(sku.price) : null,
       })
     } else {
       const amount = isSet(sku.matchingPrice) ? sku.matchingPrice : sku.price
@@ -68,7 +70,8 @@ export function priceBlocks({ sku, found, prodType, skuShowType, activityStatus 
     }
   }
 
-  if (prodType === 1 && found && skuShowType === 1) blocks.push({ kind: 'group', amount: splitAmount(sku.actPrice) })
+  if (prodType === OrderType.GROUP_BUY && found && skuShowType === 1)
+    blocks.push({ kind: 'group', amount: splitAmount(sku.actPrice) })
   if (!found) blocks.push({ kind: 'outOfStock' })
   return blocks
 }
@@ -81,7 +84,7 @@ function count(v: unknown): number {
 /** The stock that bounds a purchase: a flash-sale product's own stock when the SKU carries it. */
 export function skuStock(sku: Partial<Sku> | undefined, prodType: number): number {
   if (!sku) return 0
-  if (prodType === 2 && sku.seckillStocks != null) return count(sku.seckillStocks)
+  if (prodType === OrderType.SECKILL && sku.seckillStocks != null) return count(sku.seckillStocks)
   return count(sku.stocks)
 }
 
@@ -91,7 +94,12 @@ export function skuStock(sku: Partial<Sku> | undefined, prodType: number): numbe
  * the product's SKUs and the activity beside them.
  */
 export function withActivity(sku: Sku, prodType: number, activityInfo: SkuActivityInfo | null | undefined): Sku {
-  const list = prodType === 1 ? activityInfo?.groupSkuList : prodType === 2 ? activityInfo?.seckillSkuList : undefined
+  const list =
+    prodType === OrderType.GROUP_BUY
+      ? activityInfo?.groupSkuList
+      : prodType === OrderType.SECKILL
+        ? activityInfo?.seckillSkuList
+        : undefined
   const entry = Array.isArray(list) ? list.find((s) => s.skuId === sku.skuId) : undefined
   if (!entry) return sku
   const { skuId: _skuId, ...fields } = entry
@@ -109,7 +117,9 @@ export interface LimitInput {
 /** The purchase limit shown under the price: group buys and flash sales bought as an activity. */
 export function shownLimit({ prodType, skuShowType, activityInfo }: LimitInput): number | null {
   const max = count(activityInfo?.maxNum)
-  return (prodType === 1 || prodType === 2) && skuShowType === 1 && max >= 1 ? max : null
+  return (prodType === OrderType.GROUP_BUY || prodType === OrderType.SECKILL) && skuShowType === 1 && max >= 1
+    ? max
+    : null
 }
 
 /** The limit on the count: the page's per-user limit, else the activity's shown limit. */

@@ -1,4 +1,5 @@
 import type { DeliveryModeVO } from '@/api/prod'
+import { DvyType, OrderMold, OrderType, type DeliveryDvyType } from '@/domain/order-codes'
 
 export type { DeliveryModeVO }
 
@@ -81,10 +82,8 @@ export interface SkuAddress {
   [field: string]: unknown
 }
 
-/** 0 ordinary, 1 group buy (start a team), 2 flash sale, 3 points. */
-export type OrderType = 0 | 1 | 2 | 3
-/** 1 express, 2 station pick-up, 4 same-city delivery. */
-export type DvyType = 1 | 2 | 4
+/** What the chooser's buy buttons start: an ordinary, group-buy (a new team), flash-sale or points order. */
+export type SkuOrderType = Exclude<OrderType, typeof OrderType.ADOPTION>
 
 export interface SkuSelectProps {
   skuList?: Sku[]
@@ -92,7 +91,7 @@ export interface SkuSelectProps {
   skuName?: string
   pic?: string
   defaultPrice?: number | string
-  /** 0 ordinary, 1 group buy, 2 flash sale, 3 points, 5 not for sale. */
+  /** The order type the product is sold as (`OrderType`), or 5: not for sale. */
   prodType?: number
   /** 1 product page, 2 flash-sale product, 3 points page; 0 or absent: the sheet only. */
   pageType?: number
@@ -102,10 +101,11 @@ export interface SkuSelectProps {
   /** What the sheet was opened for: 1 add to cart, 2 buy now, 3 both, 4 both for a presale product. */
   cartOrBuy?: number
   activityInfo?: SkuActivityInfo | null
-  /** 1: virtual goods. */
+  /** `OrderMold.VIRTUAL` for virtual goods. */
   mold?: number
   virtualInfo?: VirtualInfo | null
   deliveryModeVO?: Partial<DeliveryModeVO> | null
+  /** The chosen delivery mode (`DvyType`). */
   dvyType?: number
   /** The user's address lies in the delivery area. */
   isDelivery?: boolean
@@ -129,13 +129,13 @@ export const SKU_SELECT_DEFAULTS = {
   skuList: () => [],
   skuName: '',
   pic: '',
-  prodType: 0,
+  prodType: OrderType.ORDINARY,
   pageType: 0,
   skuShow: false,
   skuShowType: 0,
   cartOrBuy: 2,
-  mold: 0,
-  dvyType: 1,
+  mold: OrderMold.PHYSICAL,
+  dvyType: DvyType.EXPRESS,
   isDelivery: true,
   preSellStatus: 0,
   prodNum: 1,
@@ -156,11 +156,11 @@ export type SkuSelectEmits = {
   /** The chosen SKU (an empty record when the chosen values make none) and whether it was found. */
   setSku: [sku: Sku | Record<string, never>, found: boolean]
   setProdNum: [count: number]
-  dvyTypeChange: [dvyType: DvyType]
+  dvyTypeChange: [dvyType: DeliveryDvyType]
   showSku: []
   closeSkuPop: []
   addToCart: []
-  buyNow: [orderType: OrderType]
+  buyNow: [orderType: SkuOrderType]
   groupConfirmOrder: []
   setVirtualInputInfo: [remarks: VirtualRemark[]]
   addressListPop: []

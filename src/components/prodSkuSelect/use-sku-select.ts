@@ -13,7 +13,8 @@ import {
 import { countLimit, priceBlocks, shownLimit, skuStock, withActivity } from './sku-price'
 import { maxCount } from './sku-quantity'
 import { footerButtons, isActive, purchaseBlocked, type FooterButton } from './sku-footer'
-import type { OrderType, Sku, SkuSelectResolvedProps } from './types'
+import { readSkus } from './sku-read'
+import type { Sku, SkuOrderType, SkuSelectResolvedProps } from './types'
 
 type Props = SkuSelectResolvedProps
 
@@ -23,7 +24,7 @@ export interface SkuSelectEmit {
   (e: 'setProdNum', count: number): void
   (e: 'closeSkuPop'): void
   (e: 'addToCart'): void
-  (e: 'buyNow', orderType: OrderType): void
+  (e: 'buyNow', orderType: SkuOrderType): void
   (e: 'groupConfirmOrder'): void
 }
 
@@ -32,20 +33,22 @@ export function useSkuSelect(props: Props, emit: SkuSelectEmit) {
   const activitySku = (sku: Sku) => withActivity(sku, props.prodType, props.activityInfo)
   const stockOf = (sku: Sku) => skuStock(activitySku(sku), props.prodType)
 
-  const groups = computed(() => propertyGroups(props.skuList))
+  /** The SKUs the chooser can show: entries without an id are left out. */
+  const skuList = computed(() => readSkus(props.skuList))
+  const groups = computed(() => propertyGroups(skuList.value))
   const selection = ref<Selection>({})
   const sku = computed(() => {
-    const match = findSku(props.skuList, selection.value)
+    const match = findSku(skuList.value, selection.value)
     return match ? activitySku(match) : undefined
   })
   const found = computed(() => sku.value != null)
   /** Before any SKU is known the product's price stands in. */
   const shownSku = computed<Partial<Sku>>(
-    () => sku.value ?? (props.skuList.length ? {} : { price: props.defaultPrice }),
+    () => sku.value ?? (skuList.value.length ? {} : { price: props.defaultPrice }),
   )
   const values = computed(() => chosenValues(groups.value, selection.value))
   const chips = computed(() =>
-    groups.value.map((g) => g.values.map((v) => chipState(props.skuList, selection.value, g.name, v.value, stockOf))),
+    groups.value.map((g) => g.values.map((v) => chipState(skuList.value, selection.value, g.name, v.value, stockOf))),
   )
   const stock = computed(() => skuStock(sku.value, props.prodType))
   const limitInput = computed(() => ({
@@ -105,7 +108,7 @@ export function useSkuSelect(props: Props, emit: SkuSelectEmit) {
   const report = () => emit('setSku', sku.value ?? {}, found.value)
 
   function reset(): void {
-    selection.value = selectionOf(startingSku(props.skuList, props.skuId, stockOf))
+    selection.value = selectionOf(startingSku(skuList.value, props.skuId, stockOf))
   }
   reset()
   onMounted(() => {
@@ -133,12 +136,13 @@ export function useSkuSelect(props: Props, emit: SkuSelectEmit) {
     if (action.event === 'buyNow') emit('buyNow', action.orderType)
     else if (action.event === 'addToCart') emit('addToCart')
     else if (action.event === 'groupConfirmOrder') emit('groupConfirmOrder')
-    // The cart changes its line only for another SKU; the same one just closes the sheet.
-    else if (sku.value?.skuId === props.skuId) emit('closeSkuPop')
+    // Reported even when it is the SKU the sheet started with: the host decides what
+    // an unchanged SKU means (the cart only closes the sheet).
     else report()
   }
 
   return reactive({
+    skuList,
     groups,
     picturesOnFirst: computed(() => firstPropertyHasPictures(groups.value)),
     chips,

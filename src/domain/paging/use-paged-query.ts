@@ -12,16 +12,23 @@ export interface PagedQueryOptions<T> {
   /** Rows a page holds; without `pages` in the reply, a shorter page is the last. */
   pageSize?: number
   firstPage?: number
+  /**
+   * Each page replaces the rows: the list shows one page at a time (a grid turned page by
+   * page), and `current` is the page on show.
+   */
+  onePage?: boolean
 }
 
 export interface ReloadOptions {
   /**
    * Keep the rows on screen until the first page of the new query answers (a new sort
-   * order); a failure then leaves them. By default they go at once (a new category).
+   * order); a failure then leaves them, and the next `nextPage()` asks that first page
+   * again. By default they go at once (a new category).
    */
   keep?: boolean
 }
 
+/** Each action resolves once the page it asked is handled: true when that page arrived and counts. */
 export interface PagedQuery<T> {
   /** The rows of the current query so far, in page order. */
   readonly list: ComputedRef<T[]>
@@ -33,14 +40,24 @@ export interface PagedQuery<T> {
   readonly allLoaded: ComputedRef<boolean>
   /** A page of the current query has arrived. */
   readonly loaded: ComputedRef<boolean>
+  /**
+   * The rows on show answer the latest request: none is out and the last one did not fail
+   * (a failed `refresh` counts as none, as it leaves the rows it would have replaced).
+   */
+  readonly answered: ComputedRef<boolean>
   /** The last page that arrived (one before the first page while none has). */
   readonly current: ComputedRef<number>
   /** The number of pages the server counted; 0 when it does not say. */
   readonly pages: ComputedRef<number>
   /** Asks the next page, or again the one that failed; nothing while one is out or all have arrived. */
-  nextPage(): void
+  nextPage(): Promise<boolean>
   /** Starts the query again from its first page. */
-  reload(options?: ReloadOptions): Promise<void>
+  reload(options?: ReloadOptions): Promise<boolean>
+  /**
+   * Asks a page of the same query again (the first by default) and puts its rows in place
+   * once it answers; a failure leaves the rows and the paging as they were.
+   */
+  refresh(page?: number): Promise<boolean>
   /** Replaces the rows in place (a row removed by the user); the paging goes on from where it is. */
   setList(rows: T[]): void
 }
@@ -55,6 +72,7 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
   const pager = createPager(state, () => ({
     firstPage,
     pageSize,
+    onePage: options.onePage,
     load: async (page, size) => {
       const mine = query
       const answer = await options.load(page, size)
@@ -63,26 +81,28 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
     },
   }))
 
+  const loading = computed(() => state.status === 'loading' || state.refreshing)
+  const loaded = computed(() => arrived.value)
   return {
     list: computed(() => state.list),
-    loading: computed(() => state.status === 'loading' || state.refreshing),
+    loading,
     failed: computed(() => state.status === 'failed'),
     allLoaded: computed(() => state.status === 'finished'),
-    loaded: computed(() => arrived.value),
+    loaded,
+    answered: computed(() => loaded.value && !loading.value && state.status !== 'failed'),
     current: computed(() => state.next - 1),
     pages: computed(() => state.pages),
     nextPage() {
-      if (state.status === 'failed') pager.retry()
-      else pager.loadNext()
+      return state.status === 'failed' ? pager.retry() : pager.loadNext()
     },
-    async reload(reloadOptions: ReloadOptions = {}) {
+    reload(reloadOptions: ReloadOptions = {}) {
       query++
-      if (reloadOptions.keep) {
-        await pager.refresh()
-        return
-      }
+      if (reloadOptions.keep) return pager.requery()
       arrived.value = false
-      pager.reload()
+      return pager.reload()
+    },
+    refresh(page) {
+      return pager.refresh(page)
     },
     setList(rows) {
       state.list = rows

@@ -3,12 +3,8 @@ import Decimal from 'decimal.js'
 import { http } from 'msw'
 import config from '@/config'
 import { LAND_PATH_BY_PLAN } from '@/api/plan'
-import {
-  ORDERS_ADD,
-  SUCCESS_ORDER_INFO,
-  type AdoptionOrderParam,
-  type SuccessOrderInfo,
-} from '@/pagesSponsor/api/adopt-order'
+import { ORDERS_ADD, type AdoptionOrderParam } from '@/api/adoption-order'
+import { SUCCESS_ORDER_INFO, type SuccessOrderInfo } from '@/pagesSponsor/api/adopt-order'
 import { api, fail, latency, ok } from '../envelope'
 import { ADOPTER_AVATAR, ADOPTER_NAME, plotsOf } from '../fixtures/adopt-order'
 import { planDetails } from '../fixtures/plan-detail'

@@ -15,13 +15,11 @@ import {
   SECKILL_CONFIRM,
   SECKILL_ORDER_STATUS,
   SECKILL_SUBMIT,
-} from '@/package-prod/api/submit-order'
-import type {
-  ConfirmOrderParam,
-  ConfirmOrderResult,
-  FilterShopItem,
-  ShopCartOrder,
-} from '@/package-prod/pages/submit-order/types'
+  type ConfirmOrderParam,
+  type ConfirmOrderResult,
+  type FilterShopItem,
+  type ShopCartOrder,
+} from '@/api/order-confirm'
 import { CART_SEED } from '../fixtures/cart'
 import { removeOrderedLines, selectedCartLines } from './cart'
 import { UNDELIVERABLE_PROVINCE_IDS } from '../fixtures/addresses'

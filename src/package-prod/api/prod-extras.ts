@@ -30,11 +30,14 @@ export interface ProdDiscount {
   [field: string]: unknown
 }
 
+/** A received copy's `status`: 1 while it can be used. */
+export const ReceivedCouponStatus = { USABLE: 1 } as const
+
 /** One received copy as the user's coupon ids list it. */
 export interface ReceivedCoupon {
   couponId: number
   curUserReceiveCount: number
-  /** 1: the copy can be used. */
+  /** `ReceivedCouponStatus`. */
   status: number
 }
 

@@ -27,6 +27,7 @@ import {
   TERMS_PAGE,
   stackRoute,
 } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -41,8 +42,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa: all, tap } = pageDom(() => app)
 const popupTitles = () => all('[data-test="popup-card"] .popup-index__title').map((e) => e.textContent?.trim())
 const goodsPages = () => requestsTo(SEARCH_PAGE, 'GET').map((r) => r.query.current)
 
@@ -54,12 +54,6 @@ function logIn(): void {
 async function open(path: string = HOME_PAGE): Promise<MountedApp> {
   app = await mountApp(path)
   return app
-}
-
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app!.settle()
 }
 
 describe('the load sequence', () => {

@@ -3,6 +3,7 @@ import { received } from '@/mocks/recorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { PRESALE_HISTORY_PAGE, PRESALE_SEARCH_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -16,8 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const tags = () => [...app!.page()!.querySelectorAll('[data-test="history-tag"]')].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const tags = () => qa('[data-test="history-tag"]').map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
@@ -77,7 +78,7 @@ describe('presale search entry', () => {
   it('searches a tapped term again, moving it to the front', async () => {
     setStorageSync('vdrPresaleSearch', ['枸杞', '脐橙', '白茶'])
     const push = await open()
-    ;(app!.page()!.querySelectorAll('[data-test="history-tag"]')[2] as HTMLElement).click()
+    qa('[data-test="history-tag"]')[2].click()
     await app!.settle()
     expect(getStorageSync('vdrPresaleSearch')).toEqual(['白茶', '枸杞', '脐橙'])
     expect(push).toHaveBeenCalledWith({ path: PRESALE_SEARCH_PAGE, query: { searchText: '白茶' } })

@@ -12,6 +12,7 @@ import { isLoadingShown } from '@/platform/dialogs'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { PRESALE_HISTORY_PAGE, PRESALE_TAB_PAGE, PROD_PAGE, SHOP_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -28,8 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = pageDom(() => app)
 const cards = () => qa('.index5__card')
 const franchiseAsked = () => requestsTo(FRANCHISE_SHOP_PROD_PAGE, 'GET').map((r) => r.query.current)
 

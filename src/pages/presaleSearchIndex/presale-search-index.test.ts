@@ -9,6 +9,7 @@ import { PRE_PROD_LIST, type FranchiseProd } from '@/api/presale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { PRESALE_SEARCH_PAGE, PROD_PAGE, SHOP_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 
@@ -25,8 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = pageDom(() => app)
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const cells = (sel = '') => qa(`${sel} [data-test="franchise-cell"]`)
 const names = (sel = '') => cells(sel).map((c) => c.querySelector('.card-title__name')?.textContent)
@@ -212,7 +212,7 @@ describe('results page input and empty message', () => {
     // Featured goods found: no empty message.
     await type('白茶')
     input().form!.requestSubmit()
-    await waitUntil(() => (app!.page()!.querySelectorAll('[data-test="presale-card"]').length ?? 0) > 0)
+    await waitUntil(() => qa('[data-test="presale-card"]').length > 0)
     expect(q('[data-test="nothing-found"]')).toBeNull()
   })
 

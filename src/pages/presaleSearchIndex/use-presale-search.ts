@@ -1,7 +1,8 @@
 /** The presale search: the featured list and the franchise goods of a term, page by page. */
-import { ref } from 'vue'
-import { fetchFranchiseShopProdPage, type ProdPageReply } from '@/api/goods'
+import { ref, watch } from 'vue'
+import { fetchFranchiseShopProdPage } from '@/api/goods'
 import { fetchPresaleProds, type FranchiseProd, type PresaleProd } from '@/api/presale'
+import { usePagedQuery, type PagedQuery } from '@/domain/paging/use-paged-query'
 import { t } from '@/locale'
 import { EMPTY_MESSAGE_DELAY_MS, PAGE_SIZE, preProdQuery, rememberPresaleSearch } from '@/pages/presale-search'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
@@ -14,44 +15,26 @@ export interface PresaleSearchDeps {
 export function usePresaleSearch(deps: PresaleSearchDeps) {
   const term = ref('')
   const featured = ref<PresaleProd[]>([])
-  const prods = ref<FranchiseProd[]>([])
-  const current = ref(1)
-  const pages = ref(0)
-  /** A next page may be asked for. */
-  const nextReady = ref(true)
-  /** Cleared while a product request is out. */
-  const loaded = ref(false)
-  const allLoaded = ref(false)
   /** Set a while after the first search, so that no empty message shows before the replies. */
   const showEmpty = ref(false)
-  /** Only the latest search's replies count: an older page must not land in a new list. */
+  /** Only the latest search's featured list counts. */
   let searchNo = 0
   let searched = false
 
-  function requestPage(page: number): void {
-    const mine = searchNo
-    loaded.value = false
-    fetchFranchiseShopProdPage({ current: page, size: PAGE_SIZE, prodName: term.value }).then(
-      (reply: ProdPageReply) => {
-        if (mine !== searchNo) return
-        loaded.value = true
-        const records = Array.isArray(reply?.records) ? (reply.records as FranchiseProd[]) : []
-        if (page === 1) {
-          prods.value = records
-          pages.value = Number(reply?.pages) || 0
-        } else {
-          prods.value = [...prods.value, ...records]
-        }
-        if (pages.value === current.value) allLoaded.value = true
-        nextReady.value = true
-        hideLoading()
-      },
-      () => {
-        // The request layer has told the user; the next-page flag stays clear.
-        if (mine === searchNo) hideLoading()
-      },
-    )
-  }
+  const goods: PagedQuery<FranchiseProd> = usePagedQuery<FranchiseProd>({
+    pageSize: PAGE_SIZE,
+    load: async (page) => {
+      const reply = await fetchFranchiseShopProdPage({ current: page, size: PAGE_SIZE, prodName: term.value })
+      const rows = Array.isArray(reply?.records) ? (reply.records as FranchiseProd[]) : []
+      // The page count of the first page holds for the whole search.
+      return { rows, pages: page === 1 ? Number(reply?.pages) || 0 : goods.pages.value }
+    },
+  })
+  // The request layer has told the user of a failed page; the indicator goes, and this
+  // search asks no further page.
+  watch(goods.loading, (out) => {
+    if (!out) hideLoading()
+  })
 
   function search(): void {
     if (term.value.trim() === '') {
@@ -67,9 +50,7 @@ export function usePresaleSearch(deps: PresaleSearchDeps) {
       },
       () => undefined,
     )
-    current.value = 1
-    allLoaded.value = false
-    requestPage(1)
+    void goods.reload({ keep: true })
     if (!searched) {
       searched = true
       deps.later(() => {
@@ -79,17 +60,10 @@ export function usePresaleSearch(deps: PresaleSearchDeps) {
   }
 
   function nextPage(): void {
-    if (!nextReady.value) return
-    nextReady.value = false
+    if (goods.loading.value || goods.failed.value) return
     showLoading({ title: '加载中', mask: true })
-    if (pages.value > current.value) {
-      current.value += 1
-      requestPage(current.value)
-    } else {
-      nextReady.value = true
-      hideLoading()
-      allLoaded.value = true
-    }
+    if (goods.pages.value > goods.current.value) goods.nextPage()
+    else hideLoading()
   }
 
   /** Leaving the page before the delay ran: on return the replies are long in. */
@@ -100,11 +74,10 @@ export function usePresaleSearch(deps: PresaleSearchDeps) {
   return {
     term,
     featured,
-    prods,
-    current,
-    pages,
-    loaded,
-    allLoaded,
+    prods: goods.list,
+    /** The end marker shows once the goods answer the latest request. */
+    loaded: goods.answered,
+    allLoaded: goods.allLoaded,
     showEmpty,
     search,
     nextPage,

@@ -23,6 +23,7 @@ import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { BASKET_PAGE, LOGIN_PAGE, TERMS_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -50,9 +51,8 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const page = () => app!.page()!
-const lineEl = (basketId: number) =>
-  page().querySelector<HTMLElement>(`[data-test="cart-line"][data-basket-id="${basketId}"]`)!
+const { q, qa, tap } = pageDom(() => app)
+const lineEl = (basketId: number) => q(`${byTest('cart-line')}[data-basket-id="${basketId}"]`)!
 const inLine = (basketId: number, test: string) => lineEl(basketId).querySelector<HTMLElement>(`[data-test="${test}"]`)!
 const checked = (basketId: number) => inLine(basketId, 'line-check').getAttribute('aria-checked') === 'true'
 const cartPaths = () =>
@@ -96,21 +96,21 @@ describe('the cart page: loading and selection', IO, () => {
     setStorageSync('vdrToken', 'tk-cart')
     const release = hold('post', CART_INFO)
     app = await mountApp(BASKET_PAGE)
-    expect(page().querySelector('[data-test="cart-skeleton"]')).toBeTruthy()
-    expect(page().querySelector('[data-test="cart-empty"]')).toBeNull()
+    expect(q(byTest('cart-skeleton'))).toBeTruthy()
+    expect(q(byTest('cart-empty'))).toBeNull()
     release()
     await vi.waitFor(() => expect(lineEl(TEA)).toBeTruthy(), IO)
     await idle()
 
-    expect(page().querySelector('[data-test="cart-skeleton"]')).toBeNull()
+    expect(q(byTest('cart-skeleton'))).toBeNull()
     expect(cartPaths()).toEqual(['info', 'expiryProdList', 'checkItems', 'info'])
     expect(requestsTo(CART_INFO).map((r) => r.query)).toEqual([{ addrId: '0' }, { addrId: '0' }])
     expect(requestsTo(CART_CHECK_ITEMS)[0].body).toEqual([{ basketId: CRAYFISH, isChecked: 0 }])
 
     // Shops in the server's order; the cold-chain goods gathered at the end of theirs.
-    const shops = [...page().querySelectorAll('[data-test="cart-shop"]')].map((s) => s.getAttribute('data-shop-id'))
+    const shops = qa(byTest('cart-shop')).map((s) => s.getAttribute('data-shop-id'))
     expect(shops).toEqual(['1', '12', '35'])
-    const lastShop = page().querySelectorAll<HTMLElement>('[data-test="cart-shop"]')[2]
+    const lastShop = qa(byTest('cart-shop'))[2]
     const groups = [...lastShop.querySelectorAll('[data-test="cart-group"]')]
     expect(groups.map((g) => g.querySelectorAll('[data-test="cart-line"]').length)).toEqual([2, 1, 2])
     expect(groups[2].querySelector('[data-test="combo-head"]')).toBeNull()
@@ -119,9 +119,9 @@ describe('the cart page: loading and selection', IO, () => {
     expect(inLine(CRAYFISH, 'line-check').getAttribute('aria-disabled')).toBe('true')
     expect(checked(CRAYFISH)).toBe(false)
 
-    expect(page().querySelector('[data-test="cart-address"]')!.textContent).toContain('四川省成都市武侯区')
-    expect(page().querySelector('[data-test="cart-settle"]')!.textContent).toContain(`${t('settlement')}(13)`)
-    expect(page().querySelectorAll('[data-test="expiry-line"]')).toHaveLength(2)
+    expect(q(byTest('cart-address'))!.textContent).toContain('四川省成都市武侯区')
+    expect(q(byTest('cart-settle'))!.textContent).toContain(`${t('settlement')}(13)`)
+    expect(qa(byTest('expiry-line'))).toHaveLength(2)
     expect(globalData.totalCartCount).toBe(mockState.cartCount)
   })
 
@@ -129,12 +129,10 @@ describe('the cart page: loading and selection', IO, () => {
     await openCart()
     const before = requestsTo(CART_INFO).length
     const release = hold('post', CART_CHECK_ITEMS)
-    inLine(HUANGSHAN, 'line-check').click()
-    await app!.settle()
+    await tap(inLine(HUANGSHAN, 'line-check'))
     expect(checked(HUANGSHAN)).toBe(true)
     inLine(HUANGSHAN, 'line-check').click()
-    inLine(MANGO, 'line-check').click()
-    await app!.settle()
+    await tap(inLine(MANGO, 'line-check'))
     release()
     await idle()
 
@@ -166,14 +164,14 @@ describe('the cart page: loading and selection', IO, () => {
 
   it('select-all takes every deliverable line, and the shop box every deliverable line of its shop', async () => {
     await openCart()
-    page().querySelector<HTMLElement>('[data-test="cart-all"]')!.click()
+    q(byTest('cart-all'))!.click()
     await idle()
     const all = requestsTo(CART_CHECK_ITEMS).at(-1)!.body as Array<{ basketId: number; isChecked: number }>
     expect(all.every((i) => i.isChecked === 1)).toBe(true)
     expect(all.map((i) => i.basketId)).not.toContain(CRAYFISH)
     expect(all).toHaveLength(11)
 
-    page().querySelector<HTMLElement>('[data-test="cart-shop"][data-shop-id="35"] [data-test="shop-check"]')!.click()
+    q(`${byTest('cart-shop')}[data-shop-id="35"] ${byTest('shop-check')}`)!.click()
     await idle()
     expect(requestsTo(CART_CHECK_ITEMS).at(-1)!.body).toEqual([
       { basketId: TANGERINE, isChecked: 0 },
@@ -198,14 +196,14 @@ describe('the cart page when shown again', IO, () => {
     await awayAndBack()
     expect(requestsTo(CART_INFO).at(-1)!.query).toEqual({ addrId: String(ADDRESS_BOOK[0].addrId) })
     expect(getStorageSync('stationSaddress')).toBeUndefined()
-    expect(page().querySelector('[data-test="cart-address"]')!.textContent).toContain('浙江省杭州市西湖区')
+    expect(q(byTest('cart-address'))!.textContent).toContain('浙江省杭州市西湖区')
     // Cold-chain goods reach Zhejiang.
     expect(lineEl(CRAYFISH).textContent).not.toContain(t('undelivered'))
     expect(requestsTo(FLOW_LOG_USER).at(-1)!.body).toMatchObject({ pageId: 8 })
 
     await awayAndBack()
     expect(requestsTo(CART_INFO).at(-1)!.query).toEqual({ addrId: '0' })
-    expect(page().querySelector('[data-test="cart-address"]')!.textContent).toContain('四川省成都市武侯区')
+    expect(q(byTest('cart-address'))!.textContent).toContain('四川省成都市武侯区')
   })
 })
 
@@ -280,13 +278,11 @@ describe('the cart page: changing lines', IO, () => {
   it('the discount sheet sends the current activity when nothing is chosen, and -1 for none', async () => {
     await openCart()
     const sheet = () => document.querySelector<HTMLElement>('.discount-sheet')!
-    inLine(TEA, 'discount-chip').click()
-    await app!.settle()
+    await tap(inLine(TEA, 'discount-chip'))
     expect(sheet().querySelectorAll('[data-test="discount-option"]')).toHaveLength(1)
     sheet().querySelector<HTMLElement>('.pop-comm__confirm')!.click()
     await idle()
-    inLine(TEA, 'discount-chip').click()
-    await app!.settle()
+    await tap(inLine(TEA, 'discount-chip'))
     sheet().querySelector<HTMLInputElement>('[data-test="discount-none"] input')!.click()
     sheet().querySelector<HTMLElement>('.pop-comm__confirm')!.click()
     await idle()
@@ -300,8 +296,7 @@ describe('the cart page: changing lines', IO, () => {
 
   it('the member-price popup switches the line to its original price', async () => {
     await openCart()
-    inLine(KIWI, 'vip-arrow').click()
-    await app!.settle()
+    await tap(inLine(KIWI, 'vip-arrow'))
     inLine(KIWI, 'vip-original').click()
     await idle()
     expect(requestsTo(CHANGE_ITEM).map((r) => r.body)).toEqual([
@@ -314,11 +309,9 @@ describe('the cart page: changing lines', IO, () => {
 describe('the cart page: edit mode and expired goods', IO, () => {
   it('deletes the ticked lines after the question and stays in edit mode', async () => {
     await openCart()
-    page().querySelector<HTMLElement>('[data-test="cart-manage"]')!.click()
-    await app!.settle()
+    await tap(byTest('cart-manage'))
     expect(inLine(CRAYFISH, 'line-check').getAttribute('aria-disabled')).toBe('false')
-    page().querySelector<HTMLElement>('[data-test="cart-delete"]')!.click()
-    await app!.settle()
+    await tap(byTest('cart-delete'))
     document.querySelector<HTMLElement>('.confirm-pop__confirm')!.click()
     await idle()
 
@@ -328,25 +321,24 @@ describe('the cart page: edit mode and expired goods', IO, () => {
     expect(toast).toHaveBeenCalledWith({ title: t('deleteSuccess'), icon: 'none', duration: 2000 })
     expect(lineEl(TEA)).toBeNull()
     expect(lineEl(HUANGSHAN)).toBeTruthy()
-    expect(page().querySelector('[data-test="cart-delete"]')).toBeTruthy()
+    expect(q(byTest('cart-delete'))).toBeTruthy()
 
-    page().querySelector<HTMLElement>('[data-test="cart-delete"]')!.click()
-    await app!.settle()
+    await tap(byTest('cart-delete'))
     expect(toast).toHaveBeenLastCalledWith({ title: t('selectProduct'), icon: 'none' })
   })
 
   it('collects every expired product and clears the expired goods', async () => {
     await openCart()
-    page().querySelector<HTMLElement>('[data-test="expiry-collect"]')!.click()
+    q(byTest('expiry-collect'))!.click()
     await idle()
     expect(requestsTo(COLLECTION_ALL).map((r) => r.body)).toEqual(['1990,1996'])
 
-    page().querySelector<HTMLElement>('[data-test="expiry-clear"]')!.click()
+    q(byTest('expiry-clear'))!.click()
     await idle()
     expect(requestsTo(CART_CLEAN_EXPIRY, 'DELETE')).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith({ title: '清空成功', icon: 'none', duration: 2000 })
     expect(requestsTo(CART_EXPIRY_LIST)).toHaveLength(2)
-    expect(page().querySelector('[data-test="expiry-block"]')).toBeNull()
+    expect(q(byTest('expiry-block'))).toBeNull()
   })
 })
 
@@ -356,10 +348,10 @@ describe('the cart page for a guest', IO, () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
     app = await mountApp(BASKET_PAGE)
     await idle()
-    expect(page().querySelector('[data-test="cart-empty"]')!.textContent).toContain(t('shoppingTips'))
+    expect(q(byTest('cart-empty'))!.textContent).toContain(t('shoppingTips'))
     expect(cartPaths()).toEqual([])
     expect(globalData.totalCartCount).toBe(0)
-    const address = page().querySelector<HTMLElement>('[data-test="cart-address"]')!
+    const address = q(byTest('cart-address'))!
     expect(address.textContent).toContain(t('addShopAddress'))
     address.click()
     expect(push).toHaveBeenCalledWith({ path: LOGIN_PAGE })

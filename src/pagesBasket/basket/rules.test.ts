@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopCart, ShopCartItem, ShopCartItemDiscount } from '@/api/cart'
+import { initComboDelivery } from '@/domain/delivery-modes'
 import { allToggle, estimatedPriceFormat, lineToggle, regroup, shopToggle, summarize } from './basket-rules'
 import { changeBody, checkChange, comboMax, parseDiscountSign, parseDiscountTxt, typedQuantity } from './change-rules'
 
@@ -228,6 +229,21 @@ describe('selection changes', () => {
       shopChecked: [false],
       allChecked: false,
       expiryTicked: true,
+    })
+  })
+})
+
+describe('combo delivery modes', () => {
+  it('a combo allows only the delivery modes all its lines allow', () => {
+    const lines = [
+      { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: true, hasCityDelivery: false } },
+      { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: true } },
+    ]
+    expect(initComboDelivery(lines)).toEqual({ hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: false })
+    expect(initComboDelivery([...lines, {}])).toEqual({
+      hasShopDelivery: false,
+      hasUserPickUp: false,
+      hasCityDelivery: false,
     })
   })
 })

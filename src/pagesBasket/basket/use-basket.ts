@@ -28,7 +28,7 @@ import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE, LOGIN_PAGE } from '@/router/routes'
 import { postOwnVisit } from '@/router/visit-log'
 import { getCartCount } from '@/services/cart-count'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import { removeTabBadge } from '@/utils/util'
 import {
   allToggle,
@@ -388,7 +388,7 @@ export function useBasket() {
 
   function onSelectAddr(): void {
     if (addrInfo.value) void router.push({ path: DELIVERY_ADDRESS_PAGE, query: { selectAddress: '1' } })
-    else if (readToken()) void router.push({ path: EDIT_ADDRESS_PAGE })
+    else if (isLoggedIn()) void router.push({ path: EDIT_ADDRESS_PAGE })
     else void router.push({ path: LOGIN_PAGE })
   }
 
@@ -397,7 +397,7 @@ export function useBasket() {
   function show(): void {
     prodListPinned.value = false
     postOwnVisit(CART_PAGE_ID)
-    if (!readToken()) {
+    if (!isLoggedIn()) {
       addrInfo.value = null
       addrLoaded.value = true
       shopCarts.value = []

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { UserAddr } from '@/api/cart'
+import { DvyType } from '@/domain/order-codes'
 import * as dialogs from '@/platform/dialogs'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
@@ -140,7 +141,7 @@ describe('useSettlement', () => {
     expect(flow.lists.value.hasUserPickUp.pieces).toBe(2)
 
     hideSheets.mockClear()
-    flow.toSubmitOrder(2)
+    flow.toSubmitOrder(DvyType.PICK_UP)
     expect(hideSheets).toHaveBeenCalled()
     expect(flow.showDeliveryWay.value).toBe(false)
     expect(push).toHaveBeenCalledExactlyOnceWith(confirmation('2', '5'))

@@ -1,12 +1,13 @@
 /** The settle button's flow: the line cap, the delivery-way sheet and the hand-off to order confirmation. */
 import { ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
 import type { UserAddr } from '@/api/cart'
+import { DvyType, type DeliveryDvyType } from '@/domain/order-codes'
 import { t } from '@/locale'
 import { showModal, showToast } from '@/platform/dialogs'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { SUBMIT_ORDER_PAGE } from '@/router/routes'
-import type { DeliveryLists, DvyType } from './components/DeliveryWaySheet/types'
+import type { DeliveryLists } from './components/DeliveryWaySheet/types'
 import { emptyLists, settleStep, walkSelection, type SettleShop } from './settlement'
 
 export interface SettlementOptions {
@@ -30,7 +31,7 @@ export interface Settlement {
   /** The settle button. */
   toFirmOrder: () => void
   /** A block of the delivery-way sheet: settles the goods of that mode. */
-  toSubmitOrder: (dvyType: DvyType) => void
+  toSubmitOrder: (dvyType: DeliveryDvyType) => void
   /** The sheet's close icon and a tap outside it. */
   hideDeliveryFun: () => void
   /** Hides the price-detail, discount and delivery-way sheets at once. */
@@ -42,7 +43,7 @@ export function useSettlement(opts: SettlementOptions): Settlement {
   const lists = shallowRef<DeliveryLists>(emptyLists())
   const shopId = ref<number>()
 
-  function openConfirmation(dvyType: DvyType): void {
+  function openConfirmation(dvyType: DeliveryDvyType): void {
     const addr = toValue(opts.addrInfo)
     if (addr) setStorageSync('vdrCurCartSelAddr', addr)
     else removeStorageSync('vdrCurCartSelAddr')
@@ -78,7 +79,7 @@ export function useSettlement(opts: SettlementOptions): Settlement {
       showDeliveryWay.value = true
       return
     }
-    openConfirmation(1)
+    openConfirmation(DvyType.EXPRESS)
   }
 
   function resetPopupStatus(): void {
@@ -87,7 +88,7 @@ export function useSettlement(opts: SettlementOptions): Settlement {
   }
 
   // The list stays pinned: the cart unpins it when it is shown again.
-  function toSubmitOrder(dvyType: DvyType): void {
+  function toSubmitOrder(dvyType: DeliveryDvyType): void {
     resetPopupStatus()
     openConfirmation(dvyType)
   }

@@ -1,9 +1,11 @@
 import { afterEach, expect, it } from 'vitest'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 
 const PAGE = '/pagesPay/pay-paypal/appWebView'
 
 let app: MountedApp | undefined
+const { q } = pageDom(() => app)
 
 afterEach(() => {
   app?.unmount()
@@ -23,10 +25,10 @@ it.each([
   ['no address', '', null],
 ])('%s', async (_, url, shown) => {
   app = await mountApp(`${PAGE}?url=${encodeURIComponent(url)}`)
-  const frame = app.page()!.querySelector('iframe')
+  const frame = q('iframe')
   if (shown) {
     expect(frame?.getAttribute('src')).toBe(shown)
-    expect(app.page()!.querySelector('[data-test="pay-web-refused"]')).toBeNull()
+    expect(q(byTest('pay-web-refused'))).toBeNull()
   } else {
     expect(frame).toBeNull()
     expect(app.text()).toContain('该支付页面无法在应用内打开')

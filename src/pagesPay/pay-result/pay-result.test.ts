@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/router'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 
 const PAGE = '/pagesPay/pay-result/pay-result'
@@ -12,12 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const tap = async (test: string) => {
-  const el = app!.page()!.querySelector<HTMLElement>(`[data-test="${test}"]`)
-  expect(el, test).not.toBeNull()
-  el!.click()
-  await app!.settle()
-}
+const { q, tap } = pageDom(() => app)
 
 describe('pay result page', () => {
   it.each([
@@ -49,8 +45,8 @@ describe('pay result page', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined as never)
     app = await mountApp(`${PAGE}?sts=${sts}&orderNumbers=${orderNumbers}&payType=1&orderType=${orderType}&ordermold=0`)
-    expect(app.page()!.querySelector('.rt-titlebar')?.textContent).toContain('支付结果')
-    await tap('to-order-list')
+    expect(q('.rt-titlebar')?.textContent).toContain('支付结果')
+    await tap(byTest('to-order-list'))
     expect(how === 'push' ? push : replace).toHaveBeenCalledWith(target)
     expect(how === 'push' ? replace : push).not.toHaveBeenCalled()
   })
@@ -58,13 +54,13 @@ describe('pay result page', () => {
   it('a paid result offers no second payment; an unpaid one pays again on the counter without the delivery mode', async () => {
     app = await mountApp(`${PAGE}?sts=1&orderNumbers=7&orderType=0`)
     expect(app.text()).toContain('支付成功')
-    expect(app.page()!.querySelector('[data-test="pay-again"]')).toBeNull()
+    expect(q(byTest('pay-again'))).toBeNull()
     app.unmount()
 
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined as never)
     app = await mountApp(`${PAGE}?sts=0&orderNumbers=7,8&payType=2&orderType=1&ordermold=0`)
     expect(app.text()).toContain('支付失败')
-    await tap('pay-again')
+    await tap(byTest('pay-again'))
     expect(replace).toHaveBeenCalledWith({
       path: '/pagesPay/pay-way/pay-way',
       query: { orderNumbers: '7,8', orderType: '1' },
@@ -73,7 +69,7 @@ describe('pay result page', () => {
 
   it('home opens the home page as the only page', async () => {
     app = await mountApp(`${PAGE}?sts=1&orderNumbers=7&orderType=0`)
-    await tap('to-index')
+    await tap(byTest('to-index'))
     await vi.waitFor(() => expect(app!.rt.stack.map((p) => p.route)).toEqual(['pages/index/index']), {
       timeout: 10_000,
     })

@@ -1,3 +1,4 @@
+import { OrderType, isCode } from '@/domain/order-codes'
 import type { RouteTarget } from '@/router'
 import { ADOPT_ORDER_LIST_PAGE, MALL_ORDER_DETAIL_PAGE, ORDER_LIST_PAGE, PAY_COUNTER_PAGE } from '@/router/routes'
 
@@ -23,7 +24,8 @@ export function orderListTarget(q: Pick<PayResultQuery, 'orderNumbers' | 'orderT
   how: 'push' | 'replace'
   to: RouteTarget
 } {
-  if (q.orderType === '4') return { how: 'replace', to: { path: ADOPT_ORDER_LIST_PAGE, query: { sts: 0 } } }
+  if (isCode(q.orderType, OrderType.ADOPTION))
+    return { how: 'replace', to: { path: ADOPT_ORDER_LIST_PAGE, query: { sts: 0 } } }
   const numbers = q.orderNumbers.split(',').filter((n) => n.trim() !== '')
   if (numbers.length === 1)
     return { how: 'push', to: { path: MALL_ORDER_DETAIL_PAGE, query: { orderNum: numbers[0] } } }

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { ORDER_DETAIL, ORDER_STATUS, STATION_DETAIL } from '@/api/pay'
+import { DvyType, OrderStatus, OrderType, RefundStatus } from '@/domain/order-codes'
 import { globalData } from '@/global-data'
 import { api, ok } from '@/mocks/envelope'
 import { server } from '@/mocks/node'
 import { createOrder, markPaid, orderOf, type MockOrder } from '@/mocks/order-store'
 import { requestsTo } from '@/mocks/recorder'
 import { router } from '@/router'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 
@@ -21,10 +23,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const el = (test: string) => app!.page()!.querySelector<HTMLElement>(`[data-test="${test}"]`)
+const { q } = pageDom(() => app)
 
 function paidStationOrder(fields: Partial<MockOrder> = {}): MockOrder {
-  const order = createOrder({ dvyType: 2, actualTotal: 59.8, stationId: 301, ...fields })
+  const order = createOrder({ dvyType: DvyType.PICK_UP, actualTotal: 59.8, stationId: 301, ...fields })
   markPaid(order.orderNumber)
   return order
 }
@@ -50,26 +52,26 @@ describe('pick-up success page', () => {
     server.use(
       http.get(api(ORDER_DETAIL), async () => {
         await gate
-        return ok({ orderNumber: order.orderNumber, status: 2, actualTotal: 59.8 })
+        return ok({ orderNumber: order.orderNumber, status: OrderStatus.TO_DELIVER, actualTotal: 59.8 })
       }),
     )
     app = await mountApp(`${PAGE}?sts=1&orderNumbers=${order.orderNumber}&dvyType=2`)
-    expect(app.page()!.querySelector('.rt-titlebar')?.textContent).toContain('支付成功')
-    expect(el('pay-success-amount')?.textContent).toBe('￥0.00')
-    expect(el('view-delivery-code')).toBeNull()
+    expect(q('.rt-titlebar')?.textContent).toContain('支付成功')
+    expect(q(byTest('pay-success-amount'))?.textContent).toBe('￥0.00')
+    expect(q(byTest('view-delivery-code'))).toBeNull()
     release()
-    await vi.waitFor(() => expect(el('pay-success-amount')?.textContent).toBe('￥59.80'), IO)
-    expect(el('view-delivery-code')).not.toBeNull()
+    await vi.waitFor(() => expect(q(byTest('pay-success-amount'))?.textContent).toBe('￥59.80'), IO)
+    expect(q(byTest('view-delivery-code'))).not.toBeNull()
     expect(requestsTo(ORDER_DETAIL)[0].query).toEqual({ orderNumber: order.orderNumber })
   })
 
   it('a group-buy team still forming has no pick-up code', async () => {
-    const order = createOrder({ dvyType: 2, orderType: 1, actualTotal: 39.9 })
+    const order = createOrder({ dvyType: DvyType.PICK_UP, orderType: OrderType.GROUP_BUY, actualTotal: 39.9 })
     markPaid(order.orderNumber)
-    expect(orderOf(order.orderNumber)?.status).toBe(7)
+    expect(orderOf(order.orderNumber)?.status).toBe(OrderStatus.GROUP_FORMING)
     await open(order)
-    expect(el('pay-success-amount')?.textContent).toBe('￥39.90')
-    expect(el('view-delivery-code')).toBeNull()
+    expect(q(byTest('pay-success-amount'))?.textContent).toBe('￥39.90')
+    expect(q(byTest('view-delivery-code'))).toBeNull()
   })
 
   it('the code sheet shows the station and the code as text and QR; a written-off order opens its detail and the watch stops', async () => {
@@ -77,10 +79,10 @@ describe('pick-up success page', () => {
     const order = paidStationOrder()
     await open(order)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    el('view-delivery-code')!.click()
-    await vi.waitFor(() => expect(el('code-pop-qr')?.getAttribute('src')).toMatch(/^data:image\/png/), IO)
-    expect(el('code-pop-address')?.textContent).toContain('提货地址：浙江省杭州市西湖区文三路478号')
-    expect(el('code-pop-code')?.textContent).toBe(orderOf(order.orderNumber)!.stationCode)
+    q(byTest('view-delivery-code'))!.click()
+    await vi.waitFor(() => expect(q(byTest('code-pop-qr'))?.getAttribute('src')).toMatch(/^data:image\/png/), IO)
+    expect(q(byTest('code-pop-address'))?.textContent).toContain('提货地址：浙江省杭州市西湖区文三路478号')
+    expect(q(byTest('code-pop-code'))?.textContent).toBe(orderOf(order.orderNumber)!.stationCode)
     expect(requestsTo(STATION_DETAIL)[0].query).toEqual({ orderNumber: order.orderNumber })
 
     await tick()
@@ -88,7 +90,7 @@ describe('pick-up success page', () => {
     expect(requestsTo(ORDER_STATUS)).toHaveLength(2)
     expect(push).not.toHaveBeenCalled()
 
-    orderOf(order.orderNumber)!.status = 5
+    orderOf(order.orderNumber)!.status = OrderStatus.COMPLETED
     await tick()
     expect(push).toHaveBeenCalledWith({
       path: '/package-user/pages/order-detail/order-detail',
@@ -101,15 +103,15 @@ describe('pick-up success page', () => {
   })
 
   it.each([
-    ['an order already done', { status: 5 }],
-    ['an order with a refund under way', { refundStatus: 1 }],
+    ['an order already done', { status: OrderStatus.COMPLETED }],
+    ['an order with a refund under way', { refundStatus: RefundStatus.APPLYING }],
   ])('%s: the watch stops after its first answer, without opening anything', async (_, fields) => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
     const order = paidStationOrder()
     Object.assign(orderOf(order.orderNumber)!, fields)
     await open(order)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    el('view-delivery-code')!.click()
+    q(byTest('view-delivery-code'))!.click()
     await tick()
     await tick()
     await tick()
@@ -121,7 +123,7 @@ describe('pick-up success page', () => {
     const order = paidStationOrder()
     await open(order)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    el('view-delivery-code')!.click()
+    q(byTest('view-delivery-code'))!.click()
     await tick()
     expect(requestsTo(ORDER_STATUS)).toHaveLength(1)
 
@@ -136,9 +138,9 @@ describe('pick-up success page', () => {
     await tick()
     expect(requestsTo(ORDER_STATUS)).toHaveLength(2)
 
-    el('i-got-it')!.click()
+    q(byTest('i-got-it'))!.click()
     await app!.settle()
-    expect(el('code-pop')).toBeNull()
+    expect(q(byTest('code-pop'))).toBeNull()
     await tick()
     await tick()
     expect(requestsTo(ORDER_STATUS)).toHaveLength(2)
@@ -150,13 +152,13 @@ describe('pick-up success page', () => {
     const order = paidStationOrder()
     await open(order)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    el('view-delivery-code')!.click()
+    q(byTest('view-delivery-code'))!.click()
     await tick()
     // Two slow asks in flight; the later one comes back first, with the written-off status.
     const gates: Array<() => void> = []
     server.use(
       http.get(api(ORDER_STATUS), async () => {
-        const status = gates.length === 0 ? 2 : 5
+        const status = gates.length === 0 ? OrderStatus.TO_DELIVER : OrderStatus.COMPLETED
         await new Promise<void>((r) => gates.push(r))
         return ok({ status, refundStatus: 0 })
       }),

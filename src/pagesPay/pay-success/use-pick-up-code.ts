@@ -7,25 +7,29 @@ import {
   type OrderStatusReply,
   type StationDetail,
 } from '@/api/pay'
+import { OrderStatus, RefundStatus } from '@/domain/order-codes'
 import { usePageTimers } from '@/platform/runtime'
 import { router } from '@/router'
 import { MALL_ORDER_DETAIL_PAGE } from '@/router/routes'
 import { createQrCodeImg } from '@/utils/qr'
 
-/** A group-buy team still forming: no pick-up code yet. */
-export const IN_A_GROUP = 7
 export const STATUS_WATCH_MS = 1000
 
 /** Whether an answer ends the watch: the order has left the paid state, or a refund is running. */
 export function watchEnds(reply: OrderStatusReply): boolean {
-  return reply.refundStatus === 1 || reply.refundStatus === 2 || Number(reply.status) >= 3
+  return (
+    reply.refundStatus === RefundStatus.APPLYING ||
+    reply.refundStatus === RefundStatus.TAKEN ||
+    Number(reply.status) >= OrderStatus.TO_RECEIVE
+  )
 }
 
 export function usePickUpCode() {
   const timers = usePageTimers()
   const orderNumbers = ref('')
   const actualTotal = ref<number | string>(0)
-  const orderSts = ref<number>(IN_A_GROUP)
+  // Until the order is known it counts as a forming team: no pick-up code is offered yet.
+  const orderSts = ref<number>(OrderStatus.GROUP_FORMING)
   const showCodePop = ref(false)
   const stationInfo = ref<StationDetail>({})
   const stationQrCode = ref('')

@@ -14,9 +14,10 @@ import * as dialogs from '@/platform/dialogs'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { ORDER_LIST_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
-import { PayType } from '@/domain/order-codes'
+import { PayType, ProviderPayStatus } from '@/domain/order-codes'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -41,13 +42,13 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const el = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
+const { q, tap } = pageDom(() => app)
 /** The dialog's text while it shows; null while hidden. */
 const popText = (): string | null => {
-  const shell = el('.confirm-pop')
-  return shell && shell.style.display !== 'none' ? (el('.confirm-pop__content')?.textContent ?? '') : null
+  const shell = q('.confirm-pop')
+  return shell && shell.style.display !== 'none' ? (q('.confirm-pop__content')?.textContent ?? '') : null
 }
-const popTitle = () => (popText() === null ? null : el('.confirm-pop__title')!.textContent)
+const popTitle = () => (popText() === null ? null : q('.confirm-pop__title')!.textContent)
 const toastTitles = () => toast.mock.calls.map(([o]) => o.title)
 
 async function open(fields: Parameters<typeof createOrder>[0]): Promise<string> {
@@ -55,11 +56,6 @@ async function open(fields: Parameters<typeof createOrder>[0]): Promise<string> 
   app = await mountApp(`${PAGE}?orderNumbers=${orderNumber}&orderType=0&ordermold=0&dvyType=1`)
   await waitUntil(() => requestsTo(ORDER_PAY_INFO).length === 1)
   return orderNumber
-}
-
-async function tapPay(): Promise<void> {
-  el('[data-test="pay"]')!.click()
-  await app!.settle()
 }
 
 /** The pay request, answered only when the test lets it go. */
@@ -79,29 +75,29 @@ describe('checkout counter', () => {
     const start = new Date('2026/12/28 10:00:00')
     vi.setSystemTime(start)
     await open({ actualTotal: 88.5, endTime: '2026-12-29 12:05:09' })
-    await waitUntil(() => el('[data-test="countdown"]')?.textContent === '支付剩余时间\u00a002:05:09')
-    expect(el('[data-test="amount"]')!.textContent).toBe('￥88.50')
-    expect(el('[data-test="points-question"]')).toBeNull()
+    await waitUntil(() => q(byTest('countdown'))?.textContent === '支付剩余时间\u00a002:05:09')
+    expect(q(byTest('amount'))!.textContent).toBe('￥88.50')
+    expect(q(byTest('points-question'))).toBeNull()
     // The next tick reads the clock again: time spent away shows at once.
     vi.setSystemTime(start.getTime() + 65_000)
-    await waitUntil(() => el('[data-test="countdown"]')?.textContent === '支付剩余时间\u00a002:04:04')
+    await waitUntil(() => q(byTest('countdown'))?.textContent === '支付剩余时间\u00a002:04:04')
   })
 
   it('goes to the order list when the end time has passed, with no time line', async () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
     await open({ actualTotal: 10, endTime: '2020-01-01 00:00:00' })
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith({ path: ORDER_LIST_PAGE }), IO)
-    expect(el('[data-test="countdown"]')).toBeNull()
+    expect(q(byTest('countdown'))).toBeNull()
   })
 
   it.each([
-    ['the title bar', () => el('.nav-bar__back')!.click()],
+    ['the title bar', () => q('.nav-bar__back')!.click()],
     ['the system back', () => app!.rt.handleBack('backbutton')],
   ])('asks before leaving by %s; "放弃离开" goes back', async (_, back) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026/12/28 10:00:00'))
     await open({ actualTotal: 10, endTime: '2026-12-29 12:05:09' })
-    await waitUntil(() => el('[data-test="countdown"]') !== null)
+    await waitUntil(() => q(byTest('countdown')) !== null)
     const modal = vi.spyOn(dialogs, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     const goBack = vi.spyOn(router, 'back').mockResolvedValue(undefined)
     back()
@@ -131,13 +127,10 @@ describe('checkout counter', () => {
     server.use(route('GET', MEMBER_INFO, () => ({ isIdentityChecked: false })))
     server.use(route('POST', ORDER_PAY, () => null))
     await open({ actualTotal: 0, score: 500 })
-    await vi.waitFor(
-      () => expect(el('[data-test="points-question"]')?.textContent?.trim()).toBe('确认花费 500 积分支付?'),
-      IO,
-    )
+    await vi.waitFor(() => expect(q(byTest('points-question'))?.textContent?.trim()).toBe('确认花费 500 积分支付?'), IO)
     await vi.waitFor(() => expect(requestsTo(MEMBER_INFO)).toHaveLength(1), IO)
-    expect(el('.pay-method')).toBeNull()
-    await tapPay()
+    expect(q('.pay-method')).toBeNull()
+    await tap(byTest('pay'))
     await vi.waitFor(() => expect(requestsTo(ORDER_PAY, 'POST')).toHaveLength(1), IO)
     expect(requestsTo(ORDER_PAY)[0].body).toMatchObject({ payType: PayType.SCOREPAY })
     expect(popText()).toBeNull()
@@ -149,8 +142,8 @@ describe('checkout counter', () => {
     ['520.00', false],
   ])('a balance payment of %s against 520.00: short %s', async (total, short) => {
     await open({ actualTotal: Number(total) })
-    await vi.waitFor(() => expect(el('.pay-method__row--chosen')?.textContent).toContain('520.00'), IO)
-    await tapPay()
+    await vi.waitFor(() => expect(q('.pay-method__row--chosen')?.textContent).toContain('520.00'), IO)
+    await tap(byTest('pay'))
     expect(toastTitles().includes('余额不足')).toBe(short)
     expect(popText()).toBe(short ? null : '确定使用余额支付吗？')
     expect(requestsTo(ORDER_PAY)).toHaveLength(0)
@@ -159,18 +152,18 @@ describe('checkout counter', () => {
   it('asks before a direct balance payment: cancel tells so, confirm pays by balance', async () => {
     server.use(route('POST', ORDER_PAY, () => ({ type: 0, message: '余额变动，请重试' })))
     await open({ actualTotal: 99 })
-    await waitUntil(() => el('.pay-method') !== null)
+    await waitUntil(() => q('.pay-method') !== null)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapPay()
+    await tap(byTest('pay'))
     expect(popTitle()).toBe('提示')
-    el('.confirm-pop__cancel')!.click()
+    q('.confirm-pop__cancel')!.click()
     await app!.settle()
     expect(popText()).toBeNull()
     expect(toast).toHaveBeenCalledWith({ title: '已取消余额支付', icon: 'none', duration: 1500 })
 
     vi.advanceTimersByTime(600)
-    await tapPay()
-    el('.confirm-pop__confirm')!.click()
+    await tap(byTest('pay'))
+    q('.confirm-pop__confirm')!.click()
     await app!.settle()
     expect(popText()).toBeNull()
     await waitUntil(() => requestsTo(ORDER_PAY, 'POST').length === 1)
@@ -181,16 +174,15 @@ describe('checkout counter', () => {
   it('sends one pay request for taps while a payment is under way', async () => {
     holdPay()
     await open({ actualTotal: 66 })
-    await vi.waitFor(() => expect(el('input[value="aliPay"]')).not.toBeNull(), IO)
-    el('input[value="aliPay"]')!.click()
-    await app!.settle()
+    await vi.waitFor(() => expect(q('input[value="aliPay"]')).not.toBeNull(), IO)
+    await tap('input[value="aliPay"]')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapPay()
-    await tapPay()
+    await tap(byTest('pay'))
+    await tap(byTest('pay'))
     await waitUntil(() => requestsTo(ORDER_PAY, 'POST').length === 1)
     // Past the tap debounce, the payment still under way holds the button.
     vi.advanceTimersByTime(600)
-    await tapPay()
+    await tap(byTest('pay'))
     await app!.settle()
     expect(requestsTo(ORDER_PAY, 'POST')).toHaveLength(1)
     expect(requestsTo(ORDER_PAY)[0].body).toMatchObject({ payType: PayType.ALIPAY_APP })
@@ -211,7 +203,7 @@ describe('checkout counter under provider settlement', () => {
     await open({ actualTotal: 12 })
     await vi.waitFor(() => expect(requestsTo(MEMBER_INFO)).toHaveLength(1), IO)
     await app!.settle()
-    await tapPay()
+    await tap(byTest('pay'))
     expect(popText()).toBe(tip)
     expect(requestsTo(ORDER_PAY)).toHaveLength(0)
   })
@@ -225,7 +217,7 @@ describe('checkout counter under provider settlement', () => {
       }),
     )
     await open({ actualTotal: 12 })
-    await tapPay()
+    await tap(byTest('pay'))
     expect(popText()).toBeNull()
     expect(toastTitles()).toEqual([])
     answer?.()
@@ -237,17 +229,16 @@ describe('checkout counter under provider settlement', () => {
       route('POST', ORDER_PAY, () => ({ bizOrderNo: 'BZ202612280001', miniprogramPayInfo_VSP: '{}' })),
       route('GET', '/p/allinpay/order/getAliAppPayUrl', () => 'https://syb.allinpay.com/apiweb/h5unionpay/alipay?x=1'),
     )
-    const statuses = [1, 3, 4]
+    const statuses = [ProviderPayStatus.PENDING, ProviderPayStatus.FAILED, ProviderPayStatus.PAID]
     server.use(route('GET', PROVIDER_ORDER_STATUS, () => ({ orderStatus: statuses.shift() })))
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined as never)
     const opened = vi.spyOn(browser, 'openBrowser').mockResolvedValue(undefined)
     await open({ actualTotal: 30 })
     await vi.waitFor(() => expect(requestsTo(MEMBER_INFO)).toHaveLength(1), IO)
-    await vi.waitFor(() => expect(el('input[value="aliPay"]')).not.toBeNull(), IO)
-    el('input[value="aliPay"]')!.click()
-    await app!.settle()
+    await vi.waitFor(() => expect(q('input[value="aliPay"]')).not.toBeNull(), IO)
+    await tap('input[value="aliPay"]')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapPay()
+    await tap(byTest('pay'))
     await waitUntil(() => requestsTo('/p/allinpay/order/getAliAppPayUrl').length === 1)
     await app!.settle()
     vi.advanceTimersByTime(1000)
@@ -259,13 +250,13 @@ describe('checkout counter under provider settlement', () => {
       [1, '支付尚未完成'],
       [2, '支付失败'],
     ] as const) {
-      el('.confirm-pop__confirm')!.click()
+      q('.confirm-pop__confirm')!.click()
       await waitUntil(() => toastTitles().includes(text))
       expect(requestsTo(PROVIDER_ORDER_STATUS)).toHaveLength(n)
       expect(popText()).not.toBeNull()
     }
     expect(requestsTo(PROVIDER_ORDER_STATUS)[0].query).toEqual({ bizOrderNo: 'BZ202612280001' })
-    el('.confirm-pop__confirm')!.click()
+    q('.confirm-pop__confirm')!.click()
     await waitUntil(() => toastTitles().includes('支付成功'))
     await app!.settle()
     expect(popText()).toBeNull()
@@ -291,8 +282,8 @@ describe('setting the pay password from the counter', () => {
     await open({ actualTotal: 12 })
     await waitUntil(() => requestsTo(MEMBER_INFO).length === 1)
     await app!.settle()
-    await tapPay()
-    el('.confirm-pop__confirm')!.click()
+    await tap(byTest('pay'))
+    q('.confirm-pop__confirm')!.click()
     await waitUntil(() => popText() === null)
     expect(requestsTo(SET_PAY_PWD, 'POST')[0].body).toEqual({
       jumpUrl: `${config.domainAddress}/package-user/pages/redirect/redirect?isSetPayPwd=1`,
@@ -312,8 +303,8 @@ describe('setting the pay password from the counter', () => {
     await open({ actualTotal: 12 })
     await waitUntil(() => requestsTo(MEMBER_INFO).length === 1)
     await app!.settle()
-    await tapPay()
-    el('.confirm-pop__confirm')!.click()
+    await tap(byTest('pay'))
+    q('.confirm-pop__confirm')!.click()
     await waitUntil(() => toastTitles().includes('支付密码服务暂不可用'))
     expect(popText()).toBe('请先设置支付密码')
   })
@@ -329,6 +320,6 @@ describe('the points flag of the query', () => {
     app = await mountApp(`${PAGE}?orderNumbers=1&orderType=4&ordermold=0&dvyType=1&isPurePoints=${flag}`)
     await waitUntil(() => requestsTo(ORDER_PAY_INFO).length === 1)
     await app.settle()
-    expect(el('[data-test="points-question"]') !== null).toBe(asks)
+    expect(q(byTest('points-question')) !== null).toBe(asks)
   })
 })

@@ -20,7 +20,7 @@ import { router } from '@/router'
 import { BIND_MOBILE_PAGE, ORDER_LIST_PAGE, REALNAME_VERIFICATION_PAGE } from '@/router/routes'
 import { toDecimal } from '@/utils/amount'
 import { payAddress } from '@/utils/pay-address'
-import { PayType } from '@/domain/order-codes'
+import { PayType, ProviderPayStatus } from '@/domain/order-codes'
 import { toOrderPay, type PayReply } from '@/services/pay'
 import { getSysPaySwitch, PaySettlementType } from '@/services/session'
 import { debounce, initPayType } from '@/utils/util'
@@ -260,13 +260,13 @@ export function usePayWay(now: () => number = Date.now) {
     fetchProviderOrderStatus(bizOrderNo)
       .then((reply) => {
         const status = Number(reply?.orderStatus)
-        if (status === 4) {
+        if (status === ProviderPayStatus.PAID) {
           if (showPop.value) closePop()
           showToast({ title: t('paymentSuccessful'), icon: 'none', duration: 2000 })
           setTimeout(() => void router.replace({ path: ORDER_LIST_PAGE, query: { sts: '0' } }), PAID_REDIRECT_DELAY_MS)
-        } else if (status === 1 || status === 99) {
+        } else if (status === ProviderPayStatus.PENDING || status === ProviderPayStatus.PROCESSING) {
           showToast({ title: t('payTip1'), icon: 'none', duration: 2000 })
-        } else if (status === 3) {
+        } else if (status === ProviderPayStatus.FAILED) {
           showToast({ title: t('payTip2'), icon: 'none', duration: 2000 })
         }
       })

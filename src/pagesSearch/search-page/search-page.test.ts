@@ -7,6 +7,7 @@ import { fail } from '@/mocks/envelope'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { MALL_SEARCH_PAGE, SEARCH_PROD_SHOW_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -20,19 +21,14 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const texts = (sel: string) => [...app!.page()!.querySelectorAll(sel)].map((t) => t.textContent?.trim())
+const { q, qa, tap } = pageDom(() => app)
+const texts = (sel: string) => qa(sel).map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
 async function type(text: string): Promise<void> {
   input().value = text
   input().dispatchEvent(new Event('input'))
-  await app!.settle()
-}
-
-async function tap(sel: string): Promise<void> {
-  q(sel)!.click()
   await app!.settle()
 }
 

@@ -9,6 +9,7 @@ import { route } from '@/mocks/route'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { FEATURE_INDEX_PAGE, MALL_SEARCH_PAGE, PROD_PAGE, SEARCH_PROD_SHOW_PAGE, SHOP_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { SEARCH_SHOPS, type ShopSearchItem } from '../api/search'
@@ -23,8 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa, tap } = pageDom(() => app)
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const goodsAsked = () => requestsTo(SEARCH_PAGE_AND_AGGREGATION, 'GET').map((r) => r.query)
 const shopsAsked = () => requestsTo(SEARCH_SHOPS, 'GET').map((r) => r.query)
@@ -35,11 +35,6 @@ const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 async function open(query: Record<string, string>): Promise<void> {
   const search = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
   app = await mountApp(`${SEARCH_PROD_SHOW_PAGE}?${search.join('&')}`)
-}
-
-async function tap(sel: string): Promise<void> {
-  q(sel)!.click()
-  await app!.settle()
 }
 
 /** Reaches the page bottom and waits for the next request of the list to be answered. */

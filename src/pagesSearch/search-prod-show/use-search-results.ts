@@ -1,10 +1,11 @@
 /**
- * The results page's lists: the goods tab (sort, layout, filters) and the shop tab,
- * paged from 1. One page request is out at a time; a reply to a request that a newer
- * one (a sort, a filter, a tab) has overtaken is dropped.
+ * The results page's lists: the goods tab (sort, layout, filters) and the shop tab, each
+ * paged from 1 and asked again from page 1 whenever the tab is chosen. A sort or a filter
+ * starts the goods anew; the goods on screen stay until the new first page answers.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ProdCard } from '@/api/goods'
+import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t } from '@/locale'
 import { showToast } from '@/platform/dialogs'
 import { pageScrollTo } from '@/platform/runtime'
@@ -13,6 +14,7 @@ import { MALL_SEARCH_PAGE, SEARCH_PROD_SHOW_PAGE } from '@/router/routes'
 import { rememberSearch } from '@/utils/search-history'
 import { loggedInUserId } from '@/utils/user-id'
 import {
+  SEARCH_PAGE_SIZE,
   fetchMallGoods,
   fetchShopSearch,
   shopSearchName,
@@ -36,6 +38,11 @@ import { SELF_RUN_SHOP_ID } from '@/api/goods'
 
 const BLANK_TOAST_MS = 1000
 
+interface GoodsPage {
+  products: ProdCard[]
+  categories: SearchCategory[]
+}
+
 export function useSearchResults() {
   /** The field's text. */
   const prodName = ref('')
@@ -46,78 +53,52 @@ export function useSearchResults() {
   const sortType = ref<SortType>('')
   /** 2 two columns, 1 one column. */
   const showType = ref(2)
-  const current = ref(1)
-  const pages = ref(0)
-  const loadAll = ref(false)
   const isPageBottom = ref(false)
-  const isLoaded = ref(false)
   /** The filter pop-up is open. */
   const shopFilterType = ref(false)
   const filter = ref<GoodsFilter>({ ...NO_FILTER })
   const filterFlag = ref(false)
-  const categories = ref<SearchCategory[]>([])
-  const searchProdList = ref<ProdCard[]>([])
-  const searchShopList = ref<ShopSearchItem[]>([])
 
-  let requestNo = 0
-  let busy = false
-
-  function loadGoods(page: number, mine: number): Promise<void> {
-    const query = goodsQuery({
-      current: page,
-      prodName: prodName.value,
-      routeName,
-      sts: sts.value,
-      filter: filter.value,
-      userId: loggedInUserId(),
-    })
-    return fetchMallGoods(query).then((reply) => {
-      if (mine !== requestNo) return
+  // A row of the goods query is a whole page: its goods and the categories of all matching
+  // goods, which the filter offers from the last page that arrived.
+  const goods = usePagedQuery<GoodsPage>({
+    pageSize: 1,
+    load: async (page) => {
+      const query = goodsQuery({
+        current: page,
+        prodName: prodName.value,
+        routeName,
+        sts: sts.value,
+        filter: filter.value,
+        userId: loggedInUserId(),
+      })
+      const reply = await fetchMallGoods(query)
       const record = Array.isArray(reply?.records) ? reply.records[0] : undefined
       const products = Array.isArray(record?.products) ? record.products : []
-      searchProdList.value = page === 1 ? products : [...searchProdList.value, ...products]
-      pages.value = Number(reply?.pages) || 0
-      categories.value = Array.isArray(record?.categories) ? record.categories : []
-      if (pages.value !== 0 && pages.value === Number(reply?.current)) loadAll.value = true
-    })
-  }
+      const categories = Array.isArray(record?.categories) ? record.categories : []
+      return { rows: [{ products, categories }], pages: Number(reply?.pages) || 0 }
+    },
+  })
+  const searchProdList = computed(() => goods.list.value.flatMap((p) => p.products))
+  const categories = computed(() => goods.list.value.at(-1)?.categories ?? [])
+  // The request layer tells the user of a failed page; the next bottom asks it again.
+  const shops = usePagedQuery<ShopSearchItem>({
+    pageSize: SEARCH_PAGE_SIZE,
+    load: async (page) => {
+      const reply = await fetchShopSearch(page, shopSearchName(prodName.value, routeName))
+      return { rows: Array.isArray(reply?.records) ? reply.records : [], pages: Number(reply?.pages) || 0 }
+    },
+  })
+  const shown = computed(() => (typeSelectIndex.value === ResultTab.SHOPS ? shops : goods))
 
-  function loadShops(page: number, mine: number): Promise<void> {
-    return fetchShopSearch(page, shopSearchName(prodName.value, routeName)).then((reply) => {
-      if (mine !== requestNo) return
-      const records = Array.isArray(reply?.records) ? reply.records : []
-      searchShopList.value = page === 1 ? records : [...searchShopList.value, ...records]
-      pages.value = Number(reply?.pages) || 0
-      if (pages.value === Number(reply?.current)) loadAll.value = true
-    })
-  }
+  /** The end and empty markers show once the tab's list answers its latest request. */
+  const isLoaded = computed(() => shown.value.answered.value)
+  /** A list the server counts no pages of is never marked all loaded. */
+  const loadAll = computed(() => shown.value.allLoaded.value && shown.value.pages.value !== 0)
 
-  function load(page: number): void {
-    const mine = ++requestNo
-    busy = true
-    isLoaded.value = false
-    const asked = typeSelectIndex.value === ResultTab.SHOPS ? loadShops(page, mine) : loadGoods(page, mine)
-    asked.then(
-      () => {
-        if (mine !== requestNo) return
-        busy = false
-        isLoaded.value = true
-      },
-      () => {
-        // The request layer has told the user; the page stays where it was, so the
-        // next bottom asks the failed page again.
-        if (mine !== requestNo) return
-        busy = false
-        if (page > 1 && current.value === page) current.value = page - 1
-      },
-    )
-  }
-
+  /** Page 1 of the tab in force; its rows stay on screen until it answers. */
   function reload(): void {
-    current.value = 1
-    pages.value = 1
-    loadAll.value = false
-    load(1)
+    void shown.value.reload({ keep: true })
   }
 
   function open(query: Record<string, unknown>): void {
@@ -130,13 +111,7 @@ export function useSearchResults() {
 
   function reachBottom(): void {
     isPageBottom.value = true
-    if (busy) return
-    if (current.value < pages.value) {
-      current.value += 1
-      load(current.value)
-    } else if (pages.value !== 0) {
-      loadAll.value = true
-    }
+    shown.value.nextPage()
   }
 
   function switchTab(tab: ResultTab): void {
@@ -227,8 +202,8 @@ export function useSearchResults() {
     sts,
     sortType,
     showType,
-    current,
-    pages,
+    /** The last page of goods that arrived: page 1 rebuilds the grid. */
+    current: goods.current,
     loadAll,
     isPageBottom,
     isLoaded,
@@ -237,7 +212,7 @@ export function useSearchResults() {
     filterFlag,
     categories,
     searchProdList,
-    searchShopList,
+    searchShopList: shops.list,
     open,
     reachBottom,
     switchTab,

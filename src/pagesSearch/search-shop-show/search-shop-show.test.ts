@@ -7,6 +7,7 @@ import { route } from '@/mocks/route'
 import { getStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { FEATURE_INDEX_PAGE, SEARCH_SHOP_SHOW_PAGE, SHOP_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { SEARCH_SHOPS } from '../api/search'
@@ -21,8 +22,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const rows = () => [...app!.page()!.querySelectorAll<HTMLElement>('[data-test="shop-row"]')]
+const { q, qa } = pageDom(() => app)
+const rows = () => qa('[data-test="shop-row"]')
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const asked = () => requestsTo(SEARCH_SHOPS, 'GET').map((r) => r.query)
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''

@@ -7,6 +7,7 @@ import { route } from '@/mocks/route'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { ADOPT_TAB_PAGE, DIARY_LIST_PAGE, DIARY_VIEW_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { mayReadDiaries } from './rules'
@@ -20,14 +21,15 @@ afterEach(() => {
   app = undefined
 })
 
-const all = (test: string) => [...(app!.page()?.querySelectorAll(`[data-test="${test}"]`) ?? [])] as HTMLElement[]
+const { q, qa } = pageDom(() => app)
+const all = (test: string) => qa(byTest(test))
 const route_ = () => app!.rt.stack.at(-1)?.route
 
 /** Lays the page's scroll area out with the list's end just below it, then scrolls. */
 async function scrollToEnd(): Promise<void> {
-  const scroller = app!.page()!.querySelector('.rt-scroll') as HTMLElement
+  const scroller = q('.rt-scroll')!
   scroller.getBoundingClientRect = () => ({ top: 0, bottom: 800, height: 800 }) as DOMRect
-  const body = app!.page()!.querySelector('.paged-list__body') as HTMLElement
+  const body = q('.paged-list__body')!
   body.getBoundingClientRect = () => ({ top: -2000, bottom: 850, height: 2850 }) as DOMRect
   scroller.dispatchEvent(new Event('scroll'))
   await app!.settle()
@@ -110,7 +112,7 @@ describe('diary entry page', () => {
     expect(all('job-date')[0].textContent).toBe('作业时间：2026-04-03')
     expect(all('release-date')[0].textContent).toBe('发布时间：2026-04-03')
     expect(all('diary-content')[0].textContent).toContain('明前茶采摘完成')
-    expect(app!.page()!.querySelectorAll('img')).toHaveLength(0)
+    expect(qa('img')).toHaveLength(0)
   })
 
   it('shows an empty title and "--" for an empty text and a reply without data', async () => {

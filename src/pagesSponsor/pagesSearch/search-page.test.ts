@@ -21,6 +21,7 @@ import {
   PROD_PAGE,
   stackRoute,
 } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { REPLY_FAILURE } from '@/utils/http'
@@ -90,10 +91,10 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
+const { q, qa } = pageDom(() => app)
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
-const sections = () => [...app!.page()!.querySelectorAll('section')].map((s) => s.dataset.test)
+const sections = () => qa('section').map((s) => s.dataset.test)
 
 async function open(keyword?: string): Promise<void> {
   const address =
@@ -124,7 +125,7 @@ describe('home search results', () => {
     expect(app!.text()).toContain('认养商品')
     expect(app!.text()).toContain('预售商品')
     expect(app!.text()).toContain('优选商品')
-    expect(app!.page()!.querySelectorAll('[data-test="plan-card"]')).toHaveLength(1)
+    expect(qa('[data-test="plan-card"]')).toHaveLength(1)
     expect(q('[data-test="section-preferred"]')!.textContent).toContain('已售1000+')
     expect(q('[data-test="nothing-found"]')).toBeNull()
     expect(input().value).toBe('茶')

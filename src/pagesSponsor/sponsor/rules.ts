@@ -10,7 +10,7 @@ import type { NavigationBarStyle } from '@/components/navigationBar/bar-props'
 import { pictureAddress } from '@/components/ImgShow/address'
 import { SortKey, sortCodeFor } from '@/components/shopProdsSearch'
 import { getStorageSync } from '@/platform/storage'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import { dateToTimestamp } from '@/utils/util'
 import { toPrice } from '@/utils/price'
 
@@ -170,7 +170,7 @@ export function backTopShown(offset: number, shown: boolean): boolean {
 
 /** The user id the goods loads send: the stored user's while logged in, else none (sent as an empty value). */
 export function listUserId(): string {
-  if (readToken() === '') return ''
+  if (!isLoggedIn()) return ''
   const user = getStorageSync('vdrUserInfo')
   const id = typeof user === 'object' && user !== null ? user.userId : undefined
   return typeof id === 'string' || typeof id === 'number' ? String(id) : ''

@@ -14,6 +14,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/global-data'
 import { router } from '@/router'
 import { MALL_SEARCH_PAGE, PREFERRED_TAB_PAGE, PROD_PAGE, SNAP_UP_LIST_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { SHOP_HOME } from '@/mocks/fixtures/sponsor'
@@ -61,18 +62,12 @@ function countyPage(current: number, pages: number) {
 }
 
 const county = () => requestsTo(SEARCH_PAGE, 'GET').filter((r) => r.query.prodType === undefined)
-const q = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa: all, tap } = pageDom(() => app)
 const cards = () => all('.prod-list__card, .prod-list__row')
 
 async function open(): Promise<MountedApp> {
   app = await mountApp(PREFERRED_TAB_PAGE)
   return app
-}
-
-async function tap(el: HTMLElement | null): Promise<void> {
-  el!.click()
-  await app!.settle()
 }
 
 async function reachBottom(): Promise<void> {
@@ -239,6 +234,33 @@ describe('county goods: sorting and paging', () => {
     await reachBottom()
     expect(county().map((r) => r.query.current)).toEqual(['1', '2', '3'])
     expect(q('.empty-all-tips__all')!.textContent).toContain('已加载全部商品')
+  })
+
+  it.each([
+    ['of 3 asks page 3 at the next bottom, and the line shows after it', 3, ['1', '2', '3'], 4, true],
+    ['of 2 asks nothing more, and the line stays hidden', 2, ['1', '2'], 2, false],
+  ])('a failed page 2 %s', async (_name, pages, asked, shown, line) => {
+    plainHome()
+    server.use(
+      route('GET', SEARCH_PAGE, ({ request }) => {
+        const sp = new URL(request.url).searchParams
+        if (sp.get('prodType')) return { records: [] }
+        const current = Number(sp.get('current'))
+        return current === 2 ? fail('A00005') : countyPage(current, pages)
+      }),
+    )
+    await open()
+    await vi.waitFor(() => expect(cards().length).toBe(2), IO)
+    await reachBottom()
+    await vi.waitFor(() => expect(county()).toHaveLength(2), IO)
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
+    await reachBottom()
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
+    await app!.settle()
+    expect(cards()).toHaveLength(shown)
+    await reachBottom()
+    expect(county().map((r) => r.query.current)).toEqual(asked)
+    expect(q('.empty-all-tips__all') !== null).toBe(line)
   })
 
   it('a late reply for a replaced sort does not land in the new list', async () => {

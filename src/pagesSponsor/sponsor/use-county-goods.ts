@@ -1,57 +1,60 @@
 /** The county goods of the plain feed: paged 20 at a time, sortable, in a grid or a list. */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { fetchSearchPage, type ProdCard } from '@/api/goods'
 import { SortCode } from '@/components/shopProdsSearch'
+import { usePagedQuery, type PagedQuery } from '@/domain/paging/use-paged-query'
 import { PAGE_SIZE, ShowType, listUserId, nextSort, productsOf } from './rules'
 
+/** A page of the county goods as it came: its goods, or none when it failed. */
+interface CountyPage {
+  products: ProdCard[]
+  failed: boolean
+}
+
 export function useCountyGoods(options: { scrollToTop: () => void }) {
-  const hotSalesList = ref<ProdCard[]>([])
-  const current = ref(1)
-  const pages = ref(0)
   const sort = ref<number>(SortCode.DEFAULT)
   const sortType = ref('')
   const showType = ref<number>(ShowType.GRID)
+  /** Set by a bottom reached after the last page, not by the last page itself. */
   const isAll = ref(false)
-  const isLoaded = ref(false)
   const isNewData = ref(false)
-  // A reply for a sort that has since been replaced must not land in the new list.
-  let generation = 0
+
+  // A row of the query is a whole page. A later page that fails comes as a page without
+  // goods: the request layer has shown its message, the page stays counted (the next bottom
+  // asks the one after it) and the end marker hides until a later page arrives. A first
+  // page that fails leaves the goods on screen as they were.
+  const goods: PagedQuery<CountyPage> = usePagedQuery<CountyPage>({
+    pageSize: 1,
+    load: async (page) => {
+      const counted = goods.pages.value
+      const asked = fetchSearchPage({
+        current: page,
+        size: PAGE_SIZE,
+        sort: sort.value,
+        userId: listUserId(),
+        orderBy: 1,
+        isActive: 1,
+      })
+      if (page === 1) {
+        const reply = await asked
+        return { rows: [{ products: productsOf(reply), failed: false }], pages: Number(reply?.pages) || 0 }
+      }
+      // The page count of the first page holds for the whole list.
+      return asked.then(
+        (reply) => ({ rows: [{ products: productsOf(reply), failed: false }], pages: counted }),
+        () => ({ rows: [{ products: [], failed: true }], pages: counted }),
+      )
+    },
+  })
+  const hotSalesList = computed(() => goods.list.value.flatMap((p) => p.products))
 
   function getHotSalesProds(): void {
-    isLoaded.value = false
-    const page = current.value
-    const asked = generation
-    fetchSearchPage({
-      current: page,
-      size: PAGE_SIZE,
-      sort: sort.value,
-      userId: listUserId(),
-      orderBy: 1,
-      isActive: 1,
-    }).then(
-      (reply) => {
-        if (asked !== generation) return
-        isLoaded.value = true
-        const products = productsOf(reply)
-        if (page === 1) {
-          hotSalesList.value = products
-          pages.value = Number(reply?.pages) || 0
-        } else {
-          hotSalesList.value = [...hotSalesList.value, ...products]
-        }
-      },
-      // The layer has shown its message; the page number stays counted.
-      () => undefined,
-    )
+    goods.nextPage()
   }
 
   function getNextPage(): void {
-    if (pages.value > current.value) {
-      current.value += 1
-      getHotSalesProds()
-    } else {
-      isAll.value = true
-    }
+    if (goods.pages.value > goods.current.value) goods.nextPage()
+    else isAll.value = true
   }
 
   function onStsTap(key: string): void {
@@ -59,11 +62,9 @@ export function useCountyGoods(options: { scrollToTop: () => void }) {
     sortType.value = key
     sort.value = nextSort(key, sort.value)
     options.scrollToTop()
-    current.value = 1
-    pages.value = 0
     isAll.value = false
-    generation += 1
-    getHotSalesProds()
+    // The goods of the old order stay on screen until the first page of the new one answers.
+    void goods.reload({ keep: true })
   }
 
   function changeShowType(): void {
@@ -76,13 +77,12 @@ export function useCountyGoods(options: { scrollToTop: () => void }) {
 
   return {
     hotSalesList,
-    current,
-    pages,
     sort,
     sortType,
     showType,
     isAll,
-    isLoaded,
+    /** The end marker shows once the goods answer the latest request, unless the last page failed. */
+    isLoaded: computed(() => goods.answered.value && !goods.list.value.at(-1)?.failed),
     isNewData,
     getHotSalesProds,
     getNextPage,

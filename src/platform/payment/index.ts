@@ -3,18 +3,29 @@ import type { PaymentPlugin, PaymentProvider, PaymentRequest } from './definitio
 import { nativePayment } from './native'
 import { webPayment } from './web'
 
-export type { PaymentFailure, PaymentPlugin, PaymentProvider, PaymentRequest, WechatPayOrder } from './definitions'
+export type {
+  PaymentFailure,
+  PaymentFailureCode,
+  PaymentPlugin,
+  PaymentProvider,
+  PaymentRequest,
+  WechatPayOrder,
+} from './definitions'
+export { PaymentError } from './definitions'
 
 function half(): PaymentPlugin {
   return isNative() ? nativePayment : webPayment
 }
 
-/** The payment services the phone offers; rejects when they cannot be listed. */
+/** The payment services the phone offers; rejects when they cannot be listed (`unavailable`: no payment SDK). */
 export function getProvider(): Promise<PaymentProvider[]> {
   return half().getProvider()
 }
 
-/** Resolves once paid; rejects with a `PaymentFailure` when the user cancelled or the payment failed. */
+/**
+ * Resolves once paid; rejects with a `PaymentError` whose `code` says the user cancelled,
+ * the payment failed, or the app has no payment SDK (`unavailable`).
+ */
 export function requestPayment(request: PaymentRequest): Promise<void> {
   return half().requestPayment(request)
 }

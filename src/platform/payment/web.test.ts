@@ -9,9 +9,9 @@ afterEach(() => sheet()?.remove())
 
 it.each([
   ['success', '[data-choice="success"]', null],
-  ['cancel', '[data-choice="cancel"]', { cancelled: true }],
-  ['failure', '[data-choice="fail"]', { cancelled: false }],
-  ['a tap on the mask', '.sys-pay-sheet__mask', { cancelled: true }],
+  ['cancel', '[data-choice="cancel"]', { cancelled: true, code: 'cancelled' }],
+  ['failure', '[data-choice="fail"]', { cancelled: false, code: 'failed' }],
+  ['a tap on the mask', '.sys-pay-sheet__mask', { cancelled: true, code: 'cancelled' }],
 ])('the stand-in reports %s and takes its sheet away', async (_, target, failure) => {
   const paying = webPayment.requestPayment(order)
   expect(sheet()?.textContent).toContain('模拟支付宝支付')

@@ -1,5 +1,5 @@
 import { getStorageSync } from '../storage'
-import type { PaymentFailure, PaymentPlugin, PaymentRequest } from './definitions'
+import { PaymentError, type PaymentPlugin, type PaymentRequest } from './definitions'
 
 /** The stand-in's own texts: the platform reads no catalogue. */
 const TEXTS = {
@@ -92,11 +92,9 @@ export const webPayment: PaymentPlugin = {
   async requestPayment(request) {
     const choice = await askResult(request.provider)
     if (choice === 'success') return
-    const failure: PaymentFailure = {
-      cancelled: choice === 'cancel',
-      message: choice === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail',
-    }
-    throw failure
+    throw choice === 'cancel'
+      ? new PaymentError('cancelled', 'requestPayment:fail cancel')
+      : new PaymentError('failed', 'requestPayment:fail')
   },
   async openAlipayPage(url) {
     globalThis.window?.open(url, '_blank', 'noopener,noreferrer')

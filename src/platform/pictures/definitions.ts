@@ -23,3 +23,25 @@ export interface ImageInfo {
   height: number
   path: string
 }
+
+/** The phone's photo album. */
+export interface AlbumPlugin {
+  /** Resolves once the picture is in the album; rejects with an `AlbumSaveError`. */
+  save(filePath: string): Promise<void>
+}
+
+/**
+ * Why a picture did not reach the album: `denied` when the user refused the photo library,
+ * `failed` for anything else (no picture at the address, a download or a write that failed).
+ */
+export type AlbumSaveErrorCode = 'denied' | 'failed'
+
+export class AlbumSaveError extends Error {
+  readonly code: AlbumSaveErrorCode
+
+  constructor(code: AlbumSaveErrorCode, message: string, options?: ErrorOptions) {
+    super(message, options)
+    this.name = 'AlbumSaveError'
+    this.code = code
+  }
+}

@@ -1,4 +1,5 @@
-export type { ImageInfo, PictureCompressor, PreviewImageOptions } from './definitions'
+export type { AlbumSaveErrorCode, ImageInfo, PictureCompressor, PreviewImageOptions } from './definitions'
+export { AlbumSaveError } from './definitions'
 export { compressImage } from './compress'
 export { previewImage } from './preview'
 export { getImageInfo } from './image-info'

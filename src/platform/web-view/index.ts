@@ -1,3 +1,6 @@
-export type { WebViewProps } from './definitions'
-/** The page's web view: a frame, in the browser and inside the app alike. */
-export { default as WebView } from './WebFrame.vue'
+export type { WebViewEmits, WebViewProps } from './definitions'
+/**
+ * The page's web view: in a browser a frame of the page, inside the app the native web
+ * view over the app. The caller has checked the address.
+ */
+export { default as WebView } from './WebView.vue'

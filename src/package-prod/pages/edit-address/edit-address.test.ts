@@ -11,6 +11,7 @@ import * as dialogs from '@/platform/dialogs'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, nextTurn, waitUntil } from '@/test/wait'
 import type { AreaMatch } from '@/services/area-match'
@@ -55,14 +56,10 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const el = <T extends HTMLElement = HTMLElement>(test: string) => app!.page()!.querySelector<T>(`[data-test="${test}"]`)
-const has = (test: string) => el(test) !== null
-const tap = async (test: string) => {
-  el(test)!.click()
-  await app!.settle()
-}
+const { q, tap } = pageDom(() => app)
+const has = (test: string) => q(byTest(test)) !== null
 async function type(test: string, value: string): Promise<void> {
-  const input = el<HTMLInputElement>(test)!
+  const input = q<HTMLInputElement>(byTest(test))!
   input.value = value
   input.dispatchEvent(new Event('input'))
   await app!.settle()
@@ -80,12 +77,12 @@ async function openForm(query: Record<string, string> = {}): Promise<void> {
   await app.settle()
 }
 
-const title = () => app!.page()!.querySelector('.rt-titlebar')?.textContent ?? ''
+const title = () => q('.rt-titlebar')?.textContent ?? ''
 const onForm = () => app!.rt.top!.route === EDIT_ADDRESS_PAGE.slice(1)
 
 /** Picks a province, a city and a district in the region sheet by their names. */
 async function pickRegion(...names: string[]): Promise<void> {
-  await tap('row-region')
+  await tap(byTest('row-region'))
   for (const name of names) {
     const row = () =>
       [...document.querySelectorAll<HTMLElement>('.area-rows__row')].find(
@@ -101,7 +98,7 @@ async function fillNew(): Promise<void> {
   await type('receiver', '赵雨晴')
   await type('mobile', '13812345678x9')
   await pickRegion('浙江省', '杭州市', '西湖区')
-  await vi.waitFor(() => expect(el('region')!.textContent).toBe('浙江省 杭州市 西湖区'), IO)
+  await vi.waitFor(() => expect(q(byTest('region'))!.textContent).toBe('浙江省 杭州市 西湖区'), IO)
   await type('addr', '文一西路 969 号')
 }
 
@@ -110,16 +107,16 @@ describe('address form, adding', () => {
     await openForm()
     expect(title()).toContain('新增收货地址')
     expect(has('row-default')).toBe(false)
-    expect(el('region')!.textContent).toBe('请选择省市区')
+    expect(q(byTest('region'))!.textContent).toBe('请选择省市区')
     await fillNew()
-    expect(el<HTMLInputElement>('mobile')!.value).toBe('138 1234 5678')
+    expect(q<HTMLInputElement>(byTest('mobile'))!.value).toBe('138 1234 5678')
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tap('save')
+    await tap(byTest('save'))
     await until(() => toast.mock.calls.length > 0)
     // The reply came at once: the clock has not moved since the tap.
     await vi.advanceTimersByTimeAsync(200)
-    await tap('save')
+    await tap(byTest('save'))
     expect(toast).toHaveBeenCalledWith({ title: '添加地址成功', icon: 'none', duration: 1200 })
     expect(requestsTo(ADDRESS_ADD, 'POST')).toHaveLength(1)
     expect(requestsTo(ADDRESS_ADD)[0].body).toEqual({
@@ -140,7 +137,7 @@ describe('address form, adding', () => {
     })
     // A tap while the form waits to go back sends nothing more.
     await vi.advanceTimersByTimeAsync(600)
-    await tap('save')
+    await tap(byTest('save'))
     await vi.advanceTimersByTimeAsync(399)
     await app!.settle()
     expect(onForm()).toBe(true)
@@ -156,27 +153,27 @@ describe('address form, adding', () => {
     await openForm()
     await fillNew()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tap('save')
+    await tap(byTest('save'))
     await until(() => toast.mock.calls.length === 1)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '收货地址已达上限' }))
     for (const wait of [300, 499, 499]) {
       await vi.advanceTimersByTimeAsync(wait)
-      await tap('save')
+      await tap(byTest('save'))
     }
     await nextTurn()
     expect(requestsTo(ADDRESS_ADD)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
-    await tap('save')
+    await tap(byTest('save'))
     await until(() => toast.mock.calls.length === 2)
     expect(requestsTo(ADDRESS_ADD)).toHaveLength(2)
     expect(onForm()).toBe(true)
-    expect(el<HTMLInputElement>('receiver')!.value).toBe('赵雨晴')
+    expect(q<HTMLInputElement>(byTest('receiver'))!.value).toBe('赵雨晴')
   })
 
   it('marks the empty fields and sends nothing; a wrong number is said before a short detail', async () => {
     await openForm()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tap('save')
+    await tap(byTest('save'))
     const text = app!.text()
     for (const tip of ['收货人姓名不能为空', '手机号码不能为空', '请选择所在地区', '详细地址不能为空']) {
       expect(text).toContain(tip)
@@ -188,11 +185,11 @@ describe('address form, adding', () => {
     await type('addr', '文一路')
     expect(app!.text()).not.toContain('不能为空')
     await vi.advanceTimersByTimeAsync(500)
-    await tap('save')
+    await tap(byTest('save'))
     expect(toast).toHaveBeenLastCalledWith({ title: '请输入正确的手机号码', icon: 'none' })
     await vi.advanceTimersByTimeAsync(500)
     await type('mobile', '13812345678')
-    await tap('save')
+    await tap(byTest('save'))
     expect(toast).toHaveBeenLastCalledWith({ title: '详细地址不能少于5个字', icon: 'none' })
     expect(requestsTo(ADDRESS_ADD)).toHaveLength(0)
   })
@@ -202,15 +199,15 @@ describe('address form, adding', () => {
     await type('receiver', '赵雨晴')
     expect(has('clear-receiver')).toBe(false)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    el('receiver')!.dispatchEvent(new Event('focus'))
+    q(byTest('receiver'))!.dispatchEvent(new Event('focus'))
     await app!.settle()
     expect(has('clear-receiver')).toBe(true)
     expect(has('clear-mobile')).toBe(false)
     // Leaving the field for its icon: the icon is still there to be tapped.
-    el('receiver')!.dispatchEvent(new Event('blur'))
+    q(byTest('receiver'))!.dispatchEvent(new Event('blur'))
     await vi.advanceTimersByTimeAsync(99)
-    await tap('clear-receiver')
-    expect(el<HTMLInputElement>('receiver')!.value).toBe('')
+    await tap(byTest('clear-receiver'))
+    expect(q<HTMLInputElement>(byTest('receiver'))!.value).toBe('')
     await vi.advanceTimersByTimeAsync(1)
     expect(has('clear-receiver')).toBe(false)
   })
@@ -228,12 +225,12 @@ describe('address form, adding', () => {
 describe('address form, editing', () => {
   it('fills in the default address, shows no switch and keeps it the default', async () => {
     await openForm({ addrId: '1004' })
-    await vi.waitFor(() => expect(el<HTMLInputElement>('receiver')!.value).toBe('张晓梅'), IO)
+    await vi.waitFor(() => expect(q<HTMLInputElement>(byTest('receiver'))!.value).toBe('张晓梅'), IO)
     expect(title()).toContain('编辑收货地址')
-    expect(el<HTMLInputElement>('mobile')!.value).toBe('138 0013 8000')
-    expect(el('region')!.textContent).toBe('四川省 成都市 武侯区')
+    expect(q<HTMLInputElement>(byTest('mobile'))!.value).toBe('138 0013 8000')
+    expect(q(byTest('region'))!.textContent).toBe('四川省 成都市 武侯区')
     expect(has('row-default')).toBe(false)
-    await tap('save')
+    await tap(byTest('save'))
     await vi.waitFor(() => expect(requestsTo(ADDRESS_UPDATE, 'PUT')).toHaveLength(1), IO)
     expect(requestsTo(ADDRESS_UPDATE)[0].body).toMatchObject({ addrId: 1004, commonAddr: 1, mobile: '13800138000' })
     expect(requestsTo(ADDRESS_ADD)).toHaveLength(0)
@@ -242,9 +239,9 @@ describe('address form, editing', () => {
   it('another address shows the switch, which makes it the default', async () => {
     await openForm({ addrId: '1001' })
     await vi.waitFor(() => expect(has('row-default')).toBe(true), IO)
-    el('row-default')!.querySelector<HTMLElement>('.van-switch')!.click()
+    q(byTest('row-default'))!.querySelector<HTMLElement>('.van-switch')!.click()
     await app!.settle()
-    await tap('save')
+    await tap(byTest('save'))
     await vi.waitFor(() => expect(requestsTo(ADDRESS_UPDATE)).toHaveLength(1), IO)
     expect(requestsTo(ADDRESS_UPDATE)[0].body).toMatchObject({ addrId: 1001, commonAddr: 1 })
     await vi.waitFor(() => expect(addressBook().list.find((a) => a.addrId === 1001)?.commonAddr).toBe(1), IO)
@@ -275,19 +272,19 @@ describe('address form, the map', () => {
     }
     await openForm()
     await type('receiver', '李秀英')
-    await tap('locate')
+    await tap(byTest('locate'))
     expect(has('save')).toBe(false)
-    await tap('map-pick')
+    await tap(byTest('map-pick'))
     expect(has('map-pick')).toBe(false)
-    expect(el<HTMLTextAreaElement>('addr')!.value).toBe('上海市浦东新区张杨路500号')
+    expect(q<HTMLTextAreaElement>(byTest('addr'))!.value).toBe('上海市浦东新区张杨路500号')
     expect(area).toHaveBeenCalledWith('上海市浦东新区张杨路500号', '时代广场')
 
     answer(shanghai)
-    await vi.waitFor(() => expect(el<HTMLTextAreaElement>('addr')!.value).toBe('张杨路500号'), IO)
-    expect(el('region')!.textContent).toBe('上海市 上海市 浦东新区')
-    expect(el<HTMLInputElement>('receiver')!.value).toBe('李秀英')
+    await vi.waitFor(() => expect(q<HTMLTextAreaElement>(byTest('addr'))!.value).toBe('张杨路500号'), IO)
+    expect(q(byTest('region'))!.textContent).toBe('上海市 上海市 浦东新区')
+    expect(q<HTMLInputElement>(byTest('receiver'))!.value).toBe('李秀英')
     await type('mobile', '13987654321')
-    await tap('save')
+    await tap(byTest('save'))
     await vi.waitFor(() => expect(requestsTo(ADDRESS_ADD)).toHaveLength(1), IO)
     const bd = placeToServer({ lat: 31.2304, lng: 121.5255 })!
     expect(requestsTo(ADDRESS_ADD)[0].body).toMatchObject({
@@ -304,11 +301,11 @@ describe('address form, the map', () => {
   it('stays closed when the location may not be used, and its back control closes it', async () => {
     vi.mocked(getLocationPermission).mockResolvedValueOnce(false)
     await openForm()
-    await tap('locate')
+    await tap(byTest('locate'))
     expect(has('map-pick')).toBe(false)
-    await tap('locate')
+    await tap(byTest('locate'))
     expect(has('map-pick')).toBe(true)
-    await tap('map-back')
+    await tap(byTest('map-back'))
     expect(has('map-pick')).toBe(false)
     expect(has('save')).toBe(true)
   })

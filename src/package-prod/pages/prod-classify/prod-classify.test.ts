@@ -17,6 +17,7 @@ import * as dialogs from '@/platform/dialogs'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { FEATURE_INDEX_PAGE, PROD_CLASSIFY_PAGE, SHOP_PAGE, TERMS_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -30,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { qa } = pageDom(() => app)
 const names = (sel: string) => qa(`${sel} .card-title__name`).map((n) => n.textContent?.trim())
 const bottom = () => app!.rt.dispatchReachBottom(app!.rt.top!)
 const open = async (query: string) => {

@@ -1,6 +1,7 @@
 /** The collected shops: one page of the grid at a time, and the cancel of a collection. */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { addOrCancelCollection } from '@/api/shop'
+import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t } from '@/locale'
 import { CLASSIFY_PAGE_SIZE, fetchCollectedShops, type CollectedShop } from '@/package-prod/api/prod-classify'
 import { showModal, showToast } from '@/platform/dialogs'
@@ -15,53 +16,30 @@ function count(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export function useCollectedShops() {
-  const shopList = ref<CollectedShop[]>([])
-  /** The page the grid shows. */
-  const shopCurrent = ref(1)
-  const shopSize = CLASSIFY_PAGE_SIZE
-  const shopPages = ref(0)
-  const shopLoadAll = ref(false)
-  /** Cleared while a page is out; set once its reply is handled. */
-  const isLoaded = ref(false)
-  let arrived = false
-  let outstanding = false
-  let ticket = 0
+/** One page of the grid; a page a cancel has emptied gives way to the page that is now the last. */
+async function shopPage(page: number): Promise<{ rows: CollectedShop[]; pages: number; page: number }> {
+  for (;;) {
+    const reply = await fetchCollectedShops(page, CLASSIFY_PAGE_SIZE)
+    const rows = Array.isArray(reply?.records) ? reply.records.filter(isRecord) : []
+    const pages = count(reply?.pages)
+    if (rows.length === 0 && page > 1 && pages >= 1 && page > pages) page = pages
+    else return { rows, pages, page }
+  }
+}
 
-  /** Asks one page (the shown one by default); its reply replaces the grid. */
-  function getCollectionShop(page: number = shopCurrent.value): void {
-    const mine = ++ticket
-    outstanding = true
-    isLoaded.value = false
-    fetchCollectedShops(page, shopSize).then(
-      (reply) => {
-        if (mine !== ticket) return
-        const records = Array.isArray(reply?.records) ? reply.records.filter(isRecord) : []
-        const pages = count(reply?.pages)
-        // A cancel can empty the last page: the grid moves to the page that is now the last.
-        if (records.length === 0 && page > 1 && pages >= 1 && page > pages) {
-          getCollectionShop(pages)
-          return
-        }
-        outstanding = false
-        arrived = true
-        isLoaded.value = true
-        shopList.value = records
-        shopPages.value = pages
-        shopCurrent.value = page
-      },
-      () => {
-        if (mine !== ticket) return
-        outstanding = false
-        isLoaded.value = arrived
-      },
-    )
+export function useCollectedShops() {
+  const shops = usePagedQuery<CollectedShop>({ pageSize: CLASSIFY_PAGE_SIZE, onePage: true, load: shopPage })
+  const shopLoadAll = ref(false)
+
+  /** Asks the page on show again (the first before any has arrived); its reply replaces the grid. */
+  function getCollectionShop(): void {
+    void shops.refresh(Math.max(shops.current.value, 1))
   }
 
   function reachBottom(): void {
-    if (outstanding || !arrived) return
-    if (shopCurrent.value < shopPages.value) getCollectionShop(shopCurrent.value + 1)
-    else shopLoadAll.value = true
+    if (shops.loading.value || !shops.loaded.value) return
+    if (shops.allLoaded.value) shopLoadAll.value = true
+    else void shops.nextPage()
   }
 
   async function handleCancelShop(shop: CollectedShop): Promise<void> {
@@ -82,5 +60,16 @@ export function useCollectedShops() {
     showToast({ title: t('followCancelled'), duration: CANCELLED_TOAST_MS, icon: 'none' })
   }
 
-  return { shopList, shopCurrent, shopPages, shopLoadAll, isLoaded, getCollectionShop, reachBottom, handleCancelShop }
+  return {
+    shopList: shops.list,
+    /** The page the grid shows. */
+    shopCurrent: computed(() => Math.max(shops.current.value, 1)),
+    shopPages: shops.pages,
+    shopLoadAll,
+    /** A page has arrived and none is out: the markers may show. */
+    isLoaded: computed(() => shops.loaded.value && !shops.loading.value),
+    getCollectionShop,
+    reachBottom,
+    handleCancelShop,
+  }
 }

@@ -1,7 +1,8 @@
 /** The new products, page by page: the one list of the page that it asks itself. */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ProdCard, SearchPageReply } from '@/api/goods'
-import { fetchNewProds } from '@/package-prod/api/prod-classify'
+import { usePagedQuery } from '@/domain/paging/use-paged-query'
+import { CLASSIFY_PAGE_SIZE, fetchNewProds } from '@/package-prod/api/prod-classify'
 import { loggedInUserId } from '@/utils/user-id'
 import { withFlashSalePrice } from './rules'
 
@@ -16,54 +17,40 @@ function pagesOf(reply: { pages?: unknown } | null | undefined): number {
 }
 
 export function useNewProds() {
-  const prodList = ref<ProdCard[]>([])
-  /** The last page that arrived (1 before any). */
-  const current = ref(1)
-  const pages = ref(0)
+  const prods = usePagedQuery<ProdCard>({
+    pageSize: CLASSIFY_PAGE_SIZE,
+    load: (current) =>
+      fetchNewProds(current, loggedInUserId()).then((reply) => ({
+        rows: withFlashSalePrice(productsOf(reply)),
+        pages: pagesOf(reply),
+      })),
+  })
+  /** Set by a bottom reached once everything has arrived. */
   const loadAll = ref(false)
-  /** Cleared while a page is out; set once its reply is handled. */
-  const isLoaded = ref(false)
-  let arrived = false
-  let outstanding = false
-  let ticket = 0
-
-  function ask(page: number): void {
-    const mine = ++ticket
-    outstanding = true
-    isLoaded.value = false
-    fetchNewProds(page, loggedInUserId()).then(
-      (reply) => {
-        if (mine !== ticket) return
-        outstanding = false
-        arrived = true
-        isLoaded.value = true
-        const items = withFlashSalePrice(productsOf(reply))
-        prodList.value = page === 1 ? items : [...prodList.value, ...items]
-        current.value = page
-        pages.value = pagesOf(reply)
-      },
-      () => {
-        if (mine !== ticket) return
-        // The request layer has told the user; the list stays and the same page is asked again next time.
-        outstanding = false
-        isLoaded.value = arrived
-      },
-    )
-  }
 
   /**
    * At every show. The list the user saw is kept as it is, with its scroll position: a
-   * later show asks only when no page has arrived yet.
+   * later show asks only when no page has arrived yet (again the first, when it failed).
    */
   function show(): void {
-    if (!arrived && !outstanding) ask(1)
+    if (!prods.loaded.value) void prods.nextPage()
   }
 
   function reachBottom(): void {
-    if (outstanding || !arrived) return
-    if (current.value < pages.value) ask(current.value + 1)
-    else loadAll.value = true
+    if (prods.loading.value || !prods.loaded.value) return
+    if (prods.allLoaded.value) loadAll.value = true
+    else void prods.nextPage()
   }
 
-  return { prodList, current, pages, loadAll, isLoaded, show, reachBottom }
+  return {
+    prodList: prods.list,
+    /** The last page that arrived (1 before any). */
+    current: computed(() => Math.max(prods.current.value, 1)),
+    pages: prods.pages,
+    loadAll,
+    /** A page has arrived and none is out: the markers may show. */
+    isLoaded: computed(() => prods.loaded.value && !prods.loading.value),
+    show,
+    reachBottom,
+  }
 }

@@ -12,6 +12,9 @@ export const ProdType = { ORDINARY: 0, GROUP_BUY: 1, SECKILL: 2, POINTS: 3, DISP
 
 export const ActivityStatus = { NOT_STARTED: 1, RUNNING: 2, ENDED: 3 } as const
 
+/** A product's `preSellStatus`: sold in presale, or not. */
+export const PreSellStatus = { NONE: 0, PRESALE: 1 } as const
+
 type Amount = number | string | null | undefined
 
 /** One SKU of a flash sale. */
@@ -357,7 +360,7 @@ export function showsPresaleBar(input: {
   isExpired: boolean
 }): boolean {
   return (
-    input.preSellStatus === 1 &&
+    input.preSellStatus === PreSellStatus.PRESALE &&
     !!input.preSellTime &&
     input.remaining !== null &&
     input.remaining > 0 &&

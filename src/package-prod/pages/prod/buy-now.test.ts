@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
 import { confirmQuery, orderItemOf, type Purchase } from './buy-now'
 
 const base: Purchase = {
-  orderType: 0,
+  orderType: OrderType.ORDINARY,
   prodId: 1001,
   shopId: 12,
-  mold: 0,
-  dvyType: 1,
+  mold: OrderMold.PHYSICAL,
+  dvyType: DvyType.EXPRESS,
   prodCount: 2,
   distributionCardNo: 'DC20240518',
   sku: { skuId: 10012, groupSkuId: 610012, seckillSkuId: 510012 },
@@ -31,7 +32,7 @@ describe('the confirmation query of a buy-now', () => {
     ],
     [
       'virtual goods carry the shop',
-      { mold: 1 },
+      { mold: OrderMold.VIRTUAL },
       undefined,
       [
         ['orderEntry', '1'],
@@ -43,7 +44,7 @@ describe('the confirmation query of a buy-now', () => {
     ],
     [
       'a group buy',
-      { orderType: 1, dvyType: 4 },
+      { orderType: OrderType.GROUP_BUY, dvyType: DvyType.CITY },
       undefined,
       [
         ['orderEntry', '1'],
@@ -54,7 +55,7 @@ describe('the confirmation query of a buy-now', () => {
     ],
     [
       'a flash sale: the order path after the type, the shop always',
-      { orderType: 2, dvyType: 2 },
+      { orderType: OrderType.SECKILL, dvyType: DvyType.PICK_UP },
       'SK-7f3a',
       [
         ['orderEntry', '1'],
@@ -67,7 +68,7 @@ describe('the confirmation query of a buy-now', () => {
     ],
     [
       'points always by express',
-      { orderType: 3, dvyType: 2 },
+      { orderType: OrderType.POINTS, dvyType: DvyType.PICK_UP },
       undefined,
       [
         ['orderEntry', '1'],
@@ -78,7 +79,7 @@ describe('the confirmation query of a buy-now', () => {
     ],
     [
       'undeliverable goods picked up at a station',
-      { dvyType: 2 },
+      { dvyType: DvyType.PICK_UP },
       undefined,
       [
         ['orderEntry', '1'],
@@ -107,7 +108,7 @@ describe('the item bought now', () => {
     ],
     [
       'a new team: the group SKU of the activity record and team 0',
-      { orderType: 1 },
+      { orderType: OrderType.GROUP_BUY },
       [
         ['prodId', 1001],
         ['skuId', 10012],
@@ -120,7 +121,7 @@ describe('the item bought now', () => {
     ],
     [
       'a flash sale: its SKU',
-      { orderType: 2 },
+      { orderType: OrderType.SECKILL },
       [
         ['prodId', 1001],
         ['skuId', 10012],

@@ -1,9 +1,7 @@
 /** The item bought now and the order-confirmation query of each kind of purchase. */
 import type { OrderItem } from '@/api/prod'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
 import type { BuyOrderType } from './footer-buttons'
-import { DvyType } from './delivery-mode'
-
-export const OrderType = { ORDINARY: 0, GROUP_BUY: 1, SECKILL: 2, POINTS: 3 } as const
 
 /** Confirmation builds an order of one item from `vdrOrderItem` (the cart sends "0"). */
 export const ORDER_ENTRY_ONE_ITEM = '1'
@@ -21,9 +19,9 @@ export interface Purchase {
   orderType: BuyOrderType
   prodId: number
   shopId: number
-  /** 0 physical goods, else virtual goods. */
+  /** `OrderMold.PHYSICAL`, else virtual goods. */
   mold: number
-  dvyType: number
+  dvyType: DvyType
   prodCount: number
   distributionCardNo: string
   sku: ChosenSku
@@ -61,7 +59,7 @@ export function confirmQuery(
   const query: Record<string, string> = { orderEntry: ORDER_ENTRY_ONE_ITEM, orderType: String(p.orderType) }
   if (seckill) query.orderPath = orderPath ?? ''
   query.mold = String(p.mold)
-  if (seckill || p.mold !== 0) query.shopId = String(p.shopId)
+  if (seckill || p.mold !== OrderMold.PHYSICAL) query.shopId = String(p.shopId)
   query.dvyType = String(p.orderType === OrderType.POINTS ? DvyType.EXPRESS : p.dvyType)
   return query
 }

@@ -1,10 +1,7 @@
 /** The delivery mode a purchase from the product page starts with, and when buying is held back. */
 import { purchaseBlocked } from '@/components/prodSkuSelect/sku-footer'
 import type { DeliveryModeVO } from '@/api/prod'
-
-/** 1 express, 2 station pick-up, 4 same-city delivery. */
-export const DvyType = { EXPRESS: 1, PICK_UP: 2, CITY: 4 } as const
-export type DvyType = (typeof DvyType)[keyof typeof DvyType]
+import { DvyType, type DeliveryDvyType } from '@/domain/order-codes'
 
 type Modes = Partial<DeliveryModeVO> | null | undefined
 
@@ -12,7 +9,7 @@ type Modes = Partial<DeliveryModeVO> | null | undefined
  * The mode after a product load: kept while the product can be delivered to the address;
  * otherwise pick-up when offered, else same-city delivery, else express.
  */
-export function dvyTypeAfterLoad(current: DvyType, isDelivery: boolean, modes: Modes): DvyType {
+export function dvyTypeAfterLoad(current: DeliveryDvyType, isDelivery: boolean, modes: Modes): DeliveryDvyType {
   if (isDelivery) return current
   if (modes?.hasUserPickUp) return DvyType.PICK_UP
   if (modes?.hasCityDelivery) return DvyType.CITY

@@ -4,12 +4,12 @@
  * distances, the poster frame and the live room a badge leads to.
  */
 import Decimal from 'decimal.js'
-import type { Coupon } from '@/api/coupon'
+import { CouponType, type Coupon } from '@/api/coupon'
 import type { ComboSummary, GiveawayProd, LiveRoomParam } from '@/api/prod'
 import { t, type MessageKey } from '@/locale'
-import type { ProdDiscount, ReceivedCoupon } from '@/package-prod/api/prod-extras'
+import { ReceivedCouponStatus, type ProdDiscount, type ReceivedCoupon } from '@/package-prod/api/prod-extras'
 import { PROD_PAGE } from '@/router/routes'
-import { ActivityStatus, ProdType } from './activity'
+import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
 
 /** 1 plain links, 2 a distributor's links carrying the card number. */
 export const ShareMode = { PLAIN: 1, DISTRIBUTOR: 2 } as const
@@ -17,6 +17,8 @@ export type ShareModeValue = (typeof ShareMode)[keyof typeof ShareMode]
 
 /** The live room's `liveType`. */
 export const LiveType = { ANCHOR: 1, VIEWER: 2 } as const
+/** A live room's `liveStatus`. */
+export const LiveStatus = { LIVE: 1 } as const
 
 /** Where the outlet is looked up without the phone's position (BD-09). */
 export const DEFAULT_POSITION = { lat: 39.9, lng: 116.48 } as const
@@ -81,9 +83,9 @@ const asText = (v: unknown): string => (v === undefined || v === null ? '' : Str
  */
 export function parseDiscountProd(type: unknown, threshold: unknown, value: unknown, zh: boolean): string {
   const kind = Number(type)
-  if (kind === 1)
+  if (kind === CouponType.AMOUNT_OFF)
     return zh ? `满${asText(threshold)}减${asText(value)}` : `${asText(value)} off on ${asText(threshold)}`
-  if (kind !== 2) return ''
+  if (kind !== CouponType.DISCOUNT) return ''
   if (zh) return `满${asText(threshold)}打${asText(value)}折`
   let off: string
   try {
@@ -99,11 +101,17 @@ export function couponText(
   coupon: Pick<Coupon, 'couponType' | 'cashCondition' | 'reduceAmount' | 'couponDiscount'>,
   zh: boolean,
 ): string {
-  const value = Number(coupon.couponType) === 2 ? coupon.couponDiscount : coupon.reduceAmount
+  const value = Number(coupon.couponType) === CouponType.DISCOUNT ? coupon.couponDiscount : coupon.reduceAmount
   return parseDiscountProd(coupon.couponType, coupon.cashCondition, value, zh)
 }
 
 const isShopCoupon = (c: Pick<Coupon, 'shopId'>): boolean => Number(c.shopId) > 0
+
+/** The activity's state as a number; null without an activity or a state. */
+export function activityStatusOf(activity: Pick<ActivityInfo, 'activityStatus'> | null | undefined): number | null {
+  const s = activity?.activityStatus
+  return s === undefined || s === null ? null : Number(s)
+}
 
 /** The flash sale's state when the product is one, else undefined. */
 function seckillState(prodType: number, activityStatus: unknown): number | undefined {
@@ -162,7 +170,9 @@ export function mergeReceived(
     const mine = received.filter((r) => Number(r.couponId) === Number(c.couponId))
     const count = mine.reduce((sum, r) => sum + (num(r.curUserReceiveCount) ?? 0), 0)
     if (mine.length > 0) c.status = mine[mine.length - 1].status
-    const usableCopy = mine.some((r) => Number(r.status) === 1 && (num(r.curUserReceiveCount) ?? 0) > 0)
+    const usableCopy = mine.some(
+      (r) => Number(r.status) === ReceivedCouponStatus.USABLE && (num(r.curUserReceiveCount) ?? 0) > 0,
+    )
     const limit = num(c.limitNum)
     if ((limit !== undefined && count >= limit) || num(c.stocks) === 0) {
       c.canReceive = false
@@ -270,7 +280,7 @@ export function posterFrame(
 
 /** The badge shows when the first live room is live. */
 export function liveBadgeShown(rooms: readonly LiveRoomParam[] | null | undefined): boolean {
-  return !!rooms && rooms.length > 0 && Number(rooms[0].liveStatus) === 1
+  return !!rooms && rooms.length > 0 && Number(rooms[0].liveStatus) === LiveStatus.LIVE
 }
 
 export interface LiveTarget {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { OrderMold, OrderType } from '@/domain/order-codes'
 import { footerButtons, type FooterInput } from './footer-buttons'
 
 const SKUS = [{ skuId: 1 }]
@@ -6,16 +7,21 @@ const shown = (input: FooterInput) =>
   footerButtons(input).map((b) => [b.key, b.operation, ...(b.grey ? ['grey'] : []), ...(b.dimmed ? ['dimmed'] : [])])
 
 const cart = ['addShoppingCart', { name: 'addToCart' }]
-const buy = ['buyNow', { name: 'buyNow', orderType: 0 }]
+const buy = ['buyNow', { name: 'buyNow', orderType: OrderType.ORDINARY }]
+const { PHYSICAL, VIRTUAL } = OrderMold
 
 describe('footer buy buttons', () => {
   it.each<{ what: string; input: FooterInput; buttons: unknown[] }>([
-    { what: 'ordinary physical goods', input: { prodType: 0, mold: 0 }, buttons: [cart, buy] },
-    { what: 'ordinary virtual goods', input: { prodType: 0, mold: 1 }, buttons: [buy] },
-    { what: 'group buy without activity', input: { prodType: 1, mold: 0, activityInfo: null }, buttons: [cart, buy] },
+    { what: 'ordinary physical goods', input: { prodType: 0, mold: PHYSICAL }, buttons: [cart, buy] },
+    { what: 'ordinary virtual goods', input: { prodType: 0, mold: VIRTUAL }, buttons: [buy] },
+    {
+      what: 'group buy without activity',
+      input: { prodType: 1, mold: PHYSICAL, activityInfo: null },
+      buttons: [cart, buy],
+    },
     {
       what: 'coming group buy, virtual',
-      input: { prodType: 1, mold: 1, activityInfo: { activityStatus: 1 } },
+      input: { prodType: 1, mold: VIRTUAL, activityInfo: { activityStatus: 1 } },
       buttons: [buy],
     },
     {
@@ -26,7 +32,7 @@ describe('footer buy buttons', () => {
         ['startAGroup', { name: 'showGroupSku' }],
       ],
     },
-    { what: 'flash sale without record', input: { prodType: 2, mold: 0 }, buttons: [cart, buy] },
+    { what: 'flash sale without record', input: { prodType: 2, mold: PHYSICAL }, buttons: [cart, buy] },
     {
       what: 'coming flash sale',
       input: { prodType: 2, seckillVO: {}, activityInfo: { activityStatus: 1 } },
@@ -68,7 +74,7 @@ describe('footer buy buttons', () => {
 
   it('dims only the buying buttons while the purchase is held back', () => {
     const dimmed = (input: FooterInput) => footerButtons({ ...input, prohibitive: true }).map((b) => [b.key, b.dimmed])
-    expect(dimmed({ prodType: 0, mold: 0 })).toEqual([
+    expect(dimmed({ prodType: 0, mold: PHYSICAL })).toEqual([
       ['addShoppingCart', false],
       ['buyNow', true],
     ])

@@ -1,9 +1,10 @@
 /** The product page's buy buttons, by product type, goods kind and activity state. */
+import { OrderMold, OrderType } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
 
-/** 0 ordinary, 1 group buy, 2 flash sale, 3 points. */
-export type BuyOrderType = 0 | 1 | 2 | 3
+/** What the buy buttons start: an ordinary, group-buy, flash-sale or points order. */
+export type BuyOrderType = Exclude<OrderType, typeof OrderType.ADOPTION>
 
 /** What a button runs. `showSku` opens the chooser for an ordinary purchase; `cartOrBuy` 3 offers both cart and buy. */
 export type FooterOperation =
@@ -25,7 +26,7 @@ export interface FooterButton {
 export interface FooterInput {
   /** The page's type (a group buy without its record already counts as ordinary). */
   prodType: number
-  /** 0 physical goods, else virtual goods. */
+  /** `OrderMold.PHYSICAL`, else virtual goods. */
   mold?: number | string
   activityInfo?: Pick<ActivityInfo, 'activityStatus'> | null
   /** The flash sale's record of the product. */
@@ -40,8 +41,8 @@ function button(key: MessageKey, operation: FooterOperation, dimmable: boolean, 
 }
 
 function ordinary(input: FooterInput): FooterButton[] {
-  const buy = button('buyNow', { name: 'buyNow', orderType: 0 }, true, input)
-  if (Number(input.mold ?? 0) !== 0) return [buy]
+  const buy = button('buyNow', { name: 'buyNow', orderType: OrderType.ORDINARY }, true, input)
+  if (Number(input.mold ?? OrderMold.PHYSICAL) !== OrderMold.PHYSICAL) return [buy]
   return [button('addShoppingCart', { name: 'addToCart' }, false, input), buy]
 }
 

@@ -10,10 +10,12 @@ import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { LOGIN_PAGE, PROD_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
 let app: MountedApp | undefined
+const { q, tap } = pageDom(() => app)
 
 afterEach(() => {
   app?.unmount()
@@ -37,20 +39,13 @@ function product(prodId: number, change: Partial<ProdInfo> = {}): ProdInfo {
 
 async function opened(prodId: number): Promise<HTMLElement> {
   app = await mountApp(`${PROD_PAGE}?prodId=${prodId}`)
-  await vi.waitFor(() => expect(app!.page()!.querySelector('.sku-summary')).not.toBeNull(), IO)
+  await vi.waitFor(() => expect(q('.sku-summary')).not.toBeNull(), IO)
   return app.page()!
-}
-
-async function tap(selector: string): Promise<void> {
-  const el = app!.page()!.querySelector(selector) as HTMLElement | null
-  if (!el) throw new Error(`nothing at ${selector}`)
-  el.click()
-  await app!.settle()
 }
 
 const footer = (operation: string) => `.prod__buy[data-operation="${operation}"]`
 const sheetButton = (label: string) => `.sku-btn[data-action="${label}"]`
-const locked = () => app!.page()!.querySelector('.prod--locked') !== null
+const locked = () => q('.prod--locked') !== null
 const spyPush = () => vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
 const pushed = (push: ReturnType<typeof spyPush>) =>
   push.mock.calls.map(([arg]) => arg as { path: string; query: Record<string, string> })
@@ -84,7 +79,7 @@ describe('adding to the cart', () => {
         distributionCardNo: '',
       },
     ])
-    expect(app!.page()!.querySelector('[data-test="prod-cart-badge"]')?.textContent).toBe('7')
+    expect(q(byTest('prod-cart-badge'))?.textContent).toBe('7')
     expect(locked()).toBe(false)
   })
 
@@ -208,9 +203,9 @@ describe('a product that cannot reach the address', () => {
     const push = spyPush()
     product(DemoProd.ORDINARY, { isDelivery: false })
     await opened(DemoProd.ORDINARY)
-    expect(app!.page()!.querySelector(footer('buyNow'))!.classList).not.toContain('prod__buy--dim')
+    expect(q(footer('buyNow'))!.classList).not.toContain('prod__buy--dim')
     await tap(footer('buyNow'))
-    expect(app!.page()!.querySelector('.sku-delivery__chip--chosen')?.getAttribute('data-dvy')).toBe('2')
+    expect(q('.sku-delivery__chip--chosen')?.getAttribute('data-dvy')).toBe('2')
     await tap(sheetButton('fixedConfirm'))
     expect(pushed(push)[0].query.dvyType).toBe('2')
   })
@@ -220,7 +215,7 @@ describe('a product that cannot reach the address', () => {
     const push = spyPush()
     product(DemoProd.ORDINARY, { isDelivery: false, deliveryModeVO: EXPRESS_ONLY })
     await opened(DemoProd.ORDINARY)
-    const buy = app!.page()!.querySelector(footer('buyNow'))!
+    const buy = q(footer('buyNow'))!
     expect(buy.classList).toContain('prod__buy--dim')
     await tap(footer('buyNow'))
     expect(locked()).toBe(false)

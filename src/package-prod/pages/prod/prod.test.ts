@@ -11,10 +11,12 @@ import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { HOME_PAGE, PROD_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
 let app: MountedApp | undefined
+const { q, qa, tap } = pageDom(() => app)
 
 afterEach(() => {
   app?.unmount()
@@ -42,7 +44,7 @@ function anyProduct(change: Record<string, unknown> = {}): void {
 
 async function opened(query: string): Promise<MountedApp> {
   app = await mountApp(`${PROD_PAGE}?${query}`)
-  await vi.waitFor(() => expect(app!.page()!.querySelector('[data-test="prod-name"]')).not.toBeNull(), IO)
+  await vi.waitFor(() => expect(q(byTest('prod-name'))).not.toBeNull(), IO)
   return app
 }
 
@@ -128,7 +130,7 @@ describe('reloads on show', () => {
     expect(getStorageSync('vdrCartSelectAddrInfo')).toEqual(picked)
     expect(getStorageSync('stationSaddress')).toBeUndefined()
     // That address cannot be served.
-    await vi.waitFor(() => expect(app!.page()!.querySelector('[data-test="prod-undeliverable"]')).not.toBeNull(), IO)
+    await vi.waitFor(() => expect(q(byTest('prod-undeliverable'))).not.toBeNull(), IO)
   })
 })
 
@@ -136,26 +138,24 @@ describe('layout', () => {
   it('a product without pictures shows no carousel', async () => {
     anyProduct({ imgs: '' })
     await opened('prodId=1001')
-    expect(app!.page()!.querySelector('.prod-imgs')).toBeNull()
+    expect(q('.prod-imgs')).toBeNull()
   })
 
   it('the details tab does nothing while the description is empty', async () => {
     anyProduct({ content: '' })
     await opened('prodId=1001')
-    const tab = (n: number) => app!.page()!.querySelector(`[data-tab="${n}"]`) as HTMLElement
-    tab(2).click()
-    await app!.settle()
-    expect(tab(2).classList.contains('prod__tab--on')).toBe(false)
-    expect(tab(0).classList.contains('prod__tab--on')).toBe(true)
-    expect(app!.page()!.querySelector('[data-test="prod-details"]')).toBeNull()
+    const tab = (n: number) => `[data-tab="${n}"]`
+    await tap(tab(2))
+    expect(q(tab(2))!.classList.contains('prod__tab--on')).toBe(false)
+    expect(q(tab(0))!.classList.contains('prod__tab--on')).toBe(true)
+    expect(q(byTest('prod-details'))).toBeNull()
   })
 
   it('shows the review preview, the shop block and the details of a product', async () => {
     await opened('prodId=1001')
-    const page = app!.page()!
-    await vi.waitFor(() => expect(page.querySelector('[data-test="prod-shop"]')).not.toBeNull(), IO)
-    await vi.waitFor(() => expect(page.querySelectorAll('[data-test="prod-comment-row"]')).toHaveLength(2), IO)
-    expect(page.querySelectorAll('[data-test="prod-shop-item"]').length).toBeLessThanOrEqual(6)
-    expect(page.querySelector('[data-test="prod-details"]')).not.toBeNull()
+    await vi.waitFor(() => expect(q(byTest('prod-shop'))).not.toBeNull(), IO)
+    await vi.waitFor(() => expect(qa(byTest('prod-comment-row'))).toHaveLength(2), IO)
+    expect(qa(byTest('prod-shop-item')).length).toBeLessThanOrEqual(6)
+    expect(q(byTest('prod-details'))).not.toBeNull()
   })
 })

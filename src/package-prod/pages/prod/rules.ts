@@ -3,12 +3,12 @@ import Decimal from 'decimal.js'
 import type { UserAddr } from '@/api/address'
 import { ProdType } from '@/api/goods'
 import type { ProdInfo, Sku, TicketContent } from '@/api/prod'
+import { OrderMold } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import type { Query } from '@/platform/runtime'
 import { fansFigure } from '@/package-shop/components/shopHeader/rules'
 
 export { ProdType }
-export const OrderMold = { PHYSICAL: 0, VIRTUAL: 1 } as const
 
 /** QR ticket types: a group-buy share and a distributor's product share. */
 export const TicketType = { GROUP: 1, SHARE: 2 } as const

@@ -3,8 +3,7 @@
  * to its end; at zero the page replaces itself with a fresh copy of the product.
  */
 import { getCurrentInstance, onUnmounted, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { router } from '@/router'
-import { PROD_PAGE } from '@/router/routes'
+import { replaceProdPage } from '@/router/open-prod'
 import { endOfStartTime, type Countdown } from '@/utils/util'
 import { ActivityStatus, countdownTarget, type ActivityInfo } from './activity'
 
@@ -47,7 +46,7 @@ export function useActivityCountdown(options: ActivityCountdownOptions) {
     pendingReplace = setTimeout(
       () => {
         pendingReplace = undefined
-        void router.replace({ path: PROD_PAGE, query: { prodId } })
+        void replaceProdPage(prodId)
       },
       REPLACE_DELAY_MS + Math.max(0, target - clock()),
     )

@@ -5,10 +5,10 @@
  */
 import { getCurrentInstance, onUnmounted, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { fetchJoinGroupList } from '@/package-prod/api/prod-activity'
-import { router } from '@/router'
-import { PROD_PAGE } from '@/router/routes'
+import { replaceProdPage } from '@/router/open-prod'
 import { dateToTimestamp, endOfStartTime } from '@/utils/util'
 import type { TeamWithCountdown } from './components/joinGroup/types'
+import { readJoinGroupReply } from './records'
 
 export const TEAM_TICK_MS = 1000
 
@@ -57,7 +57,7 @@ export function useJoinGroups(options: JoinGroupsOptions) {
       replacedForPastTeam.add(prodId)
       joinGroupList.value = []
       stop()
-      void router.replace({ path: PROD_PAGE, query: { prodId: toValue(options.prodId) } })
+      void replaceProdPage(toValue(options.prodId))
       return false
     }
     joinGroupList.value = kept
@@ -76,8 +76,9 @@ export function useJoinGroups(options: JoinGroupsOptions) {
       return
     }
     if (mine !== generation) return
-    joinGroupList.value = Array.isArray(reply?.teamList) ? [...reply.teamList] : []
-    sumJoinNum.value = reply?.sumJoinNum
+    const read = readJoinGroupReply(reply)
+    joinGroupList.value = read.teamList
+    sumJoinNum.value = read.sumJoinNum
     if (!tick() || joinGroupList.value.length === 0) return
     interval = setInterval(() => {
       if (!tick() || joinGroupList.value.length === 0) clearTimer()

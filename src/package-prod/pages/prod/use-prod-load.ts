@@ -27,7 +27,7 @@ import { postShareArrival } from '@/router/visit-log'
 import { formatHtml } from '@/utils/format-html'
 import { REPLY_FAILURE, REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
 import { checkAuthInfo } from '@/services/session'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import { loggedInUserId } from '@/utils/user-id'
 import { previousPage } from '@/utils/util'
 import { ProdType, defaultSkuId, effectiveProdType, readEntry, readTicket, repairRichText } from './rules'
@@ -74,9 +74,8 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     basketInfo: undefined as unknown,
     isCollection: false,
     prodCommData: undefined as ProdCommData | undefined,
+    /** The first page of reviews: the page previews its first rows and links to the rest. */
     prodCommRows: [] as ProdCommRow[],
-    prodCommCurrent: 0,
-    prodCommPages: 0,
     evaluate: Evaluate.ALL as number,
   })
 
@@ -154,7 +153,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     if (prod.categoryId !== undefined && prod.categoryId !== null) {
       setStorageSync('vdrBrowseCategoryId', prod.categoryId)
     }
-    if (readToken() !== '' && !points) postBrowseLog(prod.prodId).catch(() => undefined)
+    if (isLoggedIn() && !points) postBrowseLog(prod.prodId).catch(() => undefined)
   }
 
   function onFailure(reply: ReplyEnvelope): void {
@@ -190,7 +189,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function executionFunction(): void {
     getProdInfo()
-    if (readToken() !== '') loadCollection()
+    if (isLoggedIn()) loadCollection()
   }
 
   function loadReviews(): void {
@@ -198,16 +197,8 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
       (data) => (state.prodCommData = data ?? {}),
       () => undefined,
     )
-    getProdCommPage(1)
-  }
-
-  function getProdCommPage(current: number): void {
-    fetchProdCommPage({ prodId: state.prodId, current, evaluate: Evaluate.ALL }).then(
-      (page) => {
-        state.prodCommRows = current === 1 ? page.records : [...state.prodCommRows, ...page.records]
-        state.prodCommCurrent = page.current
-        state.prodCommPages = page.pages
-      },
+    fetchProdCommPage({ prodId: state.prodId, current: 1, evaluate: Evaluate.ALL }).then(
+      (page) => (state.prodCommRows = page.records),
       () => undefined,
     )
   }
@@ -233,7 +224,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function load(query: Query): void {
     removeStorageSync('vdrHadOnloaded')
-    if (readToken() !== '') {
+    if (isLoggedIn()) {
       loadUserInfo()
       state.isLogin = true
     }
@@ -255,7 +246,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
   /** The reload of a show: the product alone, drawn anew. */
   function reload(): void {
     removeStorageSync('vdrHadOnloaded')
-    if (readToken() !== '') state.isLogin = true
+    if (isLoggedIn()) state.isLogin = true
     state.skuLoad = false
     getProdInfo()
   }
@@ -263,8 +254,8 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
   function show(): void {
     const addressKnown = takeDeliverTo()
     if (!state.prodId) return
-    const token = readToken() !== ''
-    if (token) {
+    const loggedIn = isLoggedIn()
+    if (loggedIn) {
       fetchCartCount().then(
         (n) => (state.totalCartNum = typeof n === 'number' && n > 0 ? n : 0),
         () => undefined,
@@ -275,7 +266,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
       )
     }
     const afterLogin = !!getStorageSync('vdrHadOnloaded')
-    if ((state.hadOnloaded && addressKnown) || (token && (!state.isLogin || afterLogin))) reload()
+    if ((state.hadOnloaded && addressKnown) || (loggedIn && (!state.isLogin || afterLogin))) reload()
   }
 
   function toggleCollection(): void {

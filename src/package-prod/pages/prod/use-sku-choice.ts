@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import { changeItem } from '@/api/cart'
 import { fetchSeckillOrderPath, type OrderItem, type ProdInfo } from '@/api/prod'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
+import { DvyType, OrderMold, OrderType, type DeliveryDvyType } from '@/domain/order-codes'
 import { t } from '@/locale'
 import { showToast } from '@/platform/dialogs'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -13,9 +14,9 @@ import { router } from '@/router'
 import { SUBMIT_ORDER_PAGE } from '@/router/routes'
 import { checkAuthInfo } from '@/services/session'
 import { tapLog } from '@/utils/util'
-import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
-import { OrderType, confirmQuery, orderItemOf, type Purchase } from './buy-now'
-import { DvyType, dvyTypeAfterLoad, prohibitive as isProhibitive } from './delivery-mode'
+import { ActivityStatus, PreSellStatus, ProdType, type ActivityInfo } from './activity'
+import { confirmQuery, orderItemOf, type Purchase } from './buy-now'
+import { dvyTypeAfterLoad, prohibitive as isProhibitive } from './delivery-mode'
 import type { BuyOrderType } from './footer-buttons'
 
 /** `tapLog`'s behaviour type for goods added to the cart. */
@@ -87,7 +88,7 @@ export function useSkuChoice(src: SkuChoiceSource) {
     cartOrBuy: CartOrBuy.BUY as number,
     skuShow: false,
     skuShowType: 0,
-    dvyType: DvyType.EXPRESS as DvyType,
+    dvyType: DvyType.EXPRESS as DeliveryDvyType,
     /** An add-to-cart request is outstanding. */
     isChangedItem: false,
     /** A buy-now is on its way to confirmation (the order path asked, the page pushed). */
@@ -104,7 +105,7 @@ export function useSkuChoice(src: SkuChoiceSource) {
   const pointsWithoutChoice = () => isPoints() && (src.prod()?.skuList?.length ?? 0) <= 1
   const isPresale = () => {
     const prod = src.prod()
-    return Number(prod?.preSellStatus) === 1 && !!prod?.preSellTime
+    return Number(prod?.preSellStatus) === PreSellStatus.PRESALE && !!prod?.preSellTime
   }
   const activityStatus = () => Number(src.activityInfo()?.activityStatus)
 
@@ -130,7 +131,7 @@ export function useSkuChoice(src: SkuChoiceSource) {
     state.prodNum = count
   }
 
-  function dvyTypeChange(mode: DvyType): void {
+  function dvyTypeChange(mode: DeliveryDvyType): void {
     state.dvyType = mode
   }
 
@@ -249,7 +250,7 @@ export function useSkuChoice(src: SkuChoiceSource) {
       orderType,
       prodId: prod.prodId,
       shopId: prod.shopId,
-      mold: Number(prod.mold ?? 0) || 0,
+      mold: Number(prod.mold ?? OrderMold.PHYSICAL) || OrderMold.PHYSICAL,
       dvyType: state.dvyType,
       prodCount: state.prodNum,
       distributionCardNo: src.distributionCardNo(),

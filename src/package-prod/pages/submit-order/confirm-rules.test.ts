@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildDvyTypes, confirmParam, priceDetail, readEntry, selectDistributionWay } from './confirm-rules'
-import { createOrderPage, type FilterShopItem, type ShopCartOrder } from './types'
-import { confirmPath } from '@/package-prod/api/submit-order'
+import { buildDvyTypes, confirmParam, readEntry, selectDistributionWay } from './confirm-rules'
+import type { FilterShopItem, ShopCartOrder } from '@/api/order-confirm'
+import { createOrderPage } from './types'
 
 const item = { prodId: 7, skuId: 71, prodCount: 2, shopId: 12, distributionCardNo: '', groupSkuId: 5, groupTeamId: 9 }
 const good = (o: Record<string, unknown>) => ({ prodId: 1, comboId: 0, deliveryModeVO: {}, ...o })
@@ -38,15 +38,6 @@ describe('pricing request', () => {
     const body = confirmParam(page, built.dvyTypes, item)
     expect('orderItem' in body).toBe(sendsItem)
     expect(body).toMatchObject({ addrId: 0, groupSkuId: 5, groupTeamId: 9, prodCount: 2, userUseScore: 0 })
-  })
-
-  it('chooses the path by order type and keeps the flash-sale path one segment', () => {
-    expect([0, 1, 3].map((t) => confirmPath(t, ''))).toEqual([
-      '/p/order/confirm',
-      '/p/group/order/confirm',
-      '/p/score/confirm',
-    ])
-    expect(confirmPath(2, '../order/x?y')).toBe('/p/seckill/..%2Forder%2Fx%3Fy/confirm')
   })
 
   it('takes the stored entry only when the query has none', () => {
@@ -105,19 +96,5 @@ describe('selectDistributionWay', () => {
     ['nothing', [], [], false],
   ])('%s', (_n, orders, filtered, yes) => {
     expect(selectDistributionWay({ shopCartOrders: orders, filterShopItems: filtered as FilterShopItem[] })).toBe(yes)
-  })
-})
-
-describe('price detail', () => {
-  it('sums and subtracts in decimals', () => {
-    const d = priceDetail({
-      freeTransFee: 0.1,
-      totalTransFee: -0.2,
-      shopFreeTransFee: 0.7,
-      orderShopReduce: 0.1,
-      shopMemberAmount: 0.2,
-      orderReduce: 1.1,
-    })
-    expect(d).toEqual({ freightPayable: '1.00', storeDiscount: '0.30', activityReduce: '0.30' })
   })
 })

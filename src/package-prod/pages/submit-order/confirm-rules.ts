@@ -1,34 +1,31 @@
-/** Order confirmation: entry, request body, delivery modes, taking over a reply and the amounts shown. */
-import type { OrderItem } from '@/api/prod'
-import { toDecimal } from '@/utils/amount'
-import { tsToDate } from '@/utils/util'
+/** Order confirmation: entry, request body, delivery modes, taking over a reply and the goods shown. */
 import type {
   ConfirmOrderParam,
   ConfirmOrderResult,
   DvyTypeEntry,
   FilterShopItem,
-  OrderPage,
   OrderShopItem,
   ShopCartOrder,
-} from './types'
+} from '@/api/order-confirm'
+import type { OrderItem } from '@/api/prod'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
+import { toDecimal } from '@/utils/amount'
+import { tsToDate } from '@/utils/util'
+import type { OrderPage } from './types'
 
-export const DVY_EXPRESS = 1
-export const DVY_PICK_UP = 2
-export const DVY_VIRTUAL = 3
-export const DVY_CITY = 4
-
-export const ORDER_ORDINARY = 0
-export const ORDER_GROUP = 1
-export const ORDER_SECKILL = 2
-export const ORDER_SCORE = 3
-
-const ORDER_TYPE_WORDS: Record<string, number> = { ORDINARY: 0, GROUP: 1, SECKILL: 2, SCORE: 3 }
+/** The reply names the order type by word. */
+const ORDER_TYPE_WORDS: Record<string, OrderType> = {
+  ORDINARY: OrderType.ORDINARY,
+  GROUP: OrderType.GROUP_BUY,
+  SECKILL: OrderType.SECKILL,
+  SCORE: OrderType.POINTS,
+}
 
 export type EntryQuery = Partial<
   Record<'orderEntry' | 'orderType' | 'mold' | 'dvyType' | 'orderPath' | 'shopId', string>
 >
 
-export const isVirtual = (page: Pick<OrderPage, 'mold'>): boolean => page.mold === 1
+export const isVirtual = (page: Pick<OrderPage, 'mold'>): boolean => page.mold === OrderMold.VIRTUAL
 
 /** A text taken as a number; nothing or no number gives `fallback`. */
 function num(text: string | undefined, fallback: number): number {
@@ -45,15 +42,16 @@ export function readEntry(
   const stored = storedEntry === undefined || storedEntry === null || storedEntry === '' ? '0' : String(storedEntry)
   return {
     orderEntry: query.orderEntry ?? stored,
-    orderType: num(query.orderType, 0),
-    mold: num(query.mold, 0),
+    // The codes go on to the server as they came.
+    orderType: num(query.orderType, OrderType.ORDINARY) as OrderType,
+    mold: num(query.mold, OrderMold.PHYSICAL),
     orderPath: query.orderPath ?? '',
     shopId: query.shopId ?? '',
-    dvyType: num(query.dvyType, DVY_EXPRESS),
+    dvyType: num(query.dvyType, DvyType.EXPRESS) as DvyType,
   }
 }
 
-const modeOr1 = (mode: number): number => (Number.isFinite(mode) && mode !== 0 ? mode : DVY_EXPRESS)
+const modeOr1 = (mode: number): number => (Number.isFinite(mode) && mode !== 0 ? mode : DvyType.EXPRESS)
 
 export interface StoredEntry {
   orderItem?: OrderItem
@@ -70,16 +68,22 @@ export function buildDvyTypes(
   if (page.shopCartOrders.length) {
     dvyTypes = page.shopCartOrders.map((s) => ({
       shopId: s.shopId,
-      dvyType: page.dvyType === DVY_PICK_UP ? DVY_PICK_UP : isVirtual(page) ? DVY_VIRTUAL : (s.dvyType ?? DVY_EXPRESS),
+      dvyType:
+        page.dvyType === DvyType.PICK_UP
+          ? DvyType.PICK_UP
+          : isVirtual(page)
+            ? DvyType.VIRTUAL
+            : (s.dvyType ?? DvyType.EXPRESS),
     }))
   } else if (page.orderEntry === '1') {
     shopId = stored.orderItem?.shopId
-    dvyTypes = [{ shopId: shopId as number, dvyType: isVirtual(page) ? DVY_VIRTUAL : modeOr1(page.dvyType) }]
+    dvyTypes = [{ shopId: shopId as number, dvyType: isVirtual(page) ? DvyType.VIRTUAL : modeOr1(page.dvyType) }]
   } else {
     dvyTypes = (stored.shopIds ?? []).map((id) => ({ shopId: id, dvyType: modeOr1(page.dvyType) }))
   }
   for (const item of page.filterShopItems) {
-    if (!dvyTypes.some((d) => d.shopId === item.shopId)) dvyTypes.push({ shopId: item.shopId, dvyType: DVY_EXPRESS })
+    if (!dvyTypes.some((d) => d.shopId === item.shopId))
+      dvyTypes.push({ shopId: item.shopId, dvyType: DvyType.EXPRESS })
   }
   return { dvyTypes, shopId }
 }
@@ -130,7 +134,7 @@ function judgePickUp(goods: PickUpGood[], refShop?: number): { yes: boolean; mix
       continue
     }
     comboMet = true
-    if (!pickUp && g.mold !== 1) comboOk = false
+    if (!pickUp && g.mold !== OrderMold.VIRTUAL) comboOk = false
   }
   return { yes: comboMet && comboOk, mixed }
 }
@@ -159,7 +163,7 @@ export function applyReply(
 ): void {
   const dvyTypes = reply.dvyTypes ?? []
   const orders = reply.shopCartOrders ?? []
-  if (!orders.length && dvyTypes.length === 1) page.filterDvyType = dvyTypes[0].dvyType
+  if (!orders.length && dvyTypes.length === 1) page.filterDvyType = dvyTypes[0].dvyType as DvyType
   for (const shop of orders) {
     const prev = page.shopCartOrders.find((p) => p.shopId === shop.shopId)
     if (!prev) continue
@@ -180,7 +184,7 @@ export function applyReply(
   reply.shopCartOrders = orders
   hooks.applyReplyCoupons?.(reply)
 
-  if (dvyTypes.length) page.dvyType = dvyTypes[0].dvyType
+  if (dvyTypes.length) page.dvyType = dvyTypes[0].dvyType as DvyType
   page.shopCartOrders = orders
   page.userAddr = reply.userAddr ?? null
   page.filterShopItems = reply.filterShopItems ?? []
@@ -203,42 +207,6 @@ export function applyReply(
   hooks.afterReply?.()
 }
 
-// ---- amounts shown
-
-type Amount = number | string | undefined | null
-const sum = (...a: Amount[]): string => a.reduce((acc, v) => acc.plus(toDecimal(v)), toDecimal(0)).toFixed(2)
-
-/** A shop's freight row. */
-export const shopFreight = (
-  shop: Pick<ShopCartOrder, 'transFee' | 'freeTransFee' | 'platformFreeFreightAmount'>,
-): string => sum(shop.transFee, shop.freeTransFee, shop.platformFreeFreightAmount)
-
-export interface PriceDetail {
-  freightPayable: string
-  /** Shops' discounts with their member discounts. */
-  storeDiscount: string
-  /** The group-buy or flash-sale reduction without the waived freights. */
-  activityReduce: string
-}
-
-export function priceDetail(
-  page: Pick<
-    OrderPage,
-    'freeTransFee' | 'totalTransFee' | 'shopFreeTransFee' | 'orderShopReduce' | 'shopMemberAmount' | 'orderReduce'
-  >,
-): PriceDetail {
-  return {
-    freightPayable: sum(page.freeTransFee, toDecimal(page.totalTransFee).abs().toNumber(), page.shopFreeTransFee),
-    storeDiscount: sum(page.orderShopReduce, page.shopMemberAmount),
-    activityReduce: toDecimal(page.orderReduce)
-      .minus(toDecimal(page.shopFreeTransFee))
-      .minus(toDecimal(page.freeTransFee))
-      .toFixed(2),
-  }
-}
-
-export const isPositive = (v: Amount): boolean => toDecimal(v).gt(0)
-
 // ---- goods
 
 /** The properties text with the full-width separator. */
@@ -256,7 +224,7 @@ export function presaleDate(preSellTime: string, month: string, day: string): st
 export function showsFilterMode(
   page: Pick<OrderPage, 'mold' | 'shopCartOrders' | 'orderType' | 'filterShopItems'>,
 ): boolean {
-  if (isVirtual(page) || page.shopCartOrders.length || page.orderType === ORDER_SCORE) return false
+  if (isVirtual(page) || page.shopCartOrders.length || page.orderType === OrderType.POINTS) return false
   const shops = new Set(page.filterShopItems.map((f) => f.shopId))
   return shops.size === 1 && page.filterShopItems.some((f) => !!f.deliveryModeVO?.hasCityDelivery)
 }

@@ -1,7 +1,7 @@
 /** The invoice forms of order confirmation, at most one per shop. */
 import { t } from '@/locale'
 import type { InvoiceDataFrom } from '@/api/invoice'
-import type { ShopCartOrder } from './types'
+import type { ShopCartOrder } from '@/api/order-confirm'
 
 /** Shop ids come as numbers or their texts. */
 const shopKey = (id: unknown): number => Number(id)

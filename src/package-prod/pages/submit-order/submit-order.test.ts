@@ -10,15 +10,21 @@ import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { PAY_COUNTER_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
-import { ORDER_CONFIRM, ORDER_SUBMIT, SECKILL_ORDER_STATUS, SCORE_CONFIRM } from '@/package-prod/api/submit-order'
+import {
+  ORDER_CONFIRM,
+  ORDER_SUBMIT,
+  SECKILL_ORDER_STATUS,
+  SCORE_CONFIRM,
+  type ConfirmOrderParam,
+} from '@/api/order-confirm'
 import { getCurrentPages } from '@/platform/runtime'
-import type { ConfirmOrderParam, OrderPage } from './types'
+import type { OrderPage } from './types'
 
 let app: MountedApp | undefined
-const page = () => app!.page()!
-const q = (test: string) => page().querySelector<HTMLElement>(`[data-test="${test}"]`)
+const { q, qa } = pageDom(() => app)
 const bodies = (path: string) => requestsTo(path).map((r) => r.body as unknown as ConfirmOrderParam)
 const ADDR = ADDRESS_BOOK[0]
 
@@ -38,7 +44,7 @@ async function openCart(query = 'orderEntry=0&dvyType=1'): Promise<void> {
   setStorageSync('vdrShopIds', [1, 12, 35])
   setStorageSync('vdrCurCartSelAddr', ADDR)
   app = await mountApp(`${SUBMIT_ORDER_PAGE}?${query}`)
-  await vi.waitFor(() => expect(page().querySelectorAll('[data-test="shop-order"]').length).toBeGreaterThan(0), IO)
+  await vi.waitFor(() => expect(qa(byTest('shop-order')).length).toBeGreaterThan(0), IO)
 }
 
 const state = () => (getCurrentPages().at(-1)!.$vm as unknown as { page: OrderPage }).page
@@ -46,7 +52,7 @@ const state = () => (getCurrentPages().at(-1)!.$vm as unknown as { page: OrderPa
 /** The submit button acts once the page is ready (100 ms after its load). */
 async function tapSubmitWhenReady(): Promise<void> {
   await vi.waitFor(() => expect(state().isToPay).toBe(true), IO)
-  q('submit')!.click()
+  q(byTest('submit'))!.click()
 }
 
 describe('order confirmation: loading and pricing', () => {
@@ -147,7 +153,7 @@ describe('order confirmation: submission', () => {
     })
     setStorageSync('vdrShopIds', [1])
     app = await mountApp(`${SUBMIT_ORDER_PAGE}?orderEntry=0&dvyType=2`)
-    await vi.waitFor(() => expect(page().querySelectorAll('[data-test="shop-order"]').length).toBe(1), IO)
+    await vi.waitFor(() => expect(qa(byTest('shop-order')).length).toBe(1), IO)
     await tapSubmitWhenReady()
     expect(toast.mock.calls.some(([o]) => o.title === '不能全部输入空格')).toBe(true)
     expect(requestsTo(ORDER_SUBMIT)).toHaveLength(0)
@@ -208,7 +214,7 @@ describe('order confirmation: taps and the flash-sale wait', () => {
     await vi.waitFor(() => expect(requestsTo(ORDER_SUBMIT)).toHaveLength(1), IO)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.advanceTimersByTime(1000) // past the debounce
-    q('submit')!.click()
+    q(byTest('submit'))!.click()
     vi.useRealTimers()
     release()
     await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1), IO)
@@ -225,7 +231,7 @@ describe('order confirmation: taps and the flash-sale wait', () => {
       seckillSkuId: 31,
     })
     app = await mountApp(`${SUBMIT_ORDER_PAGE}?orderEntry=1&orderType=2&orderPath=sk88&shopId=1`)
-    await vi.waitFor(() => expect(page().querySelectorAll('[data-test="shop-order"]').length).toBe(1), IO)
+    await vi.waitFor(() => expect(qa(byTest('shop-order')).length).toBe(1), IO)
   }
   const statusAsks = () => requestsTo(SECKILL_ORDER_STATUS).length
 
@@ -237,7 +243,7 @@ describe('order confirmation: taps and the flash-sale wait', () => {
     await openSeckill()
     await vi.waitFor(() => expect(state().isToPay).toBe(true), IO)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    q('submit')!.click()
+    q(byTest('submit'))!.click()
     await waitUntil(() => loading.mock.calls.some(([o]) => o?.title === '正在拼命抢购中' && o.mask === true))
     expect(requestsTo('/p/seckill/sk88/submit')).toHaveLength(1)
     for (let i = 1; i <= 10; i++) {
@@ -260,7 +266,7 @@ describe('order confirmation: taps and the flash-sale wait', () => {
     await openSeckill()
     await vi.waitFor(() => expect(state().isToPay).toBe(true), IO)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    q('submit')!.click()
+    q(byTest('submit'))!.click()
     await waitUntil(() => requestsTo('/p/seckill/sk88/submit').length === 1 && state().submitting === false)
     vi.advanceTimersByTime(3000)
     await waitUntil(() => toast.mock.calls.some(([o]) => o.title === '很遗憾，秒杀失败'))
@@ -307,8 +313,8 @@ describe('order confirmation: delivery modes and replies', () => {
       }),
     )
     await router.back()
-    await vi.waitFor(() => expect(q('pick-up-switch')).toBeTruthy(), IO)
-    const box = () => q('pick-up-switch')!.querySelector('input')!
+    await vi.waitFor(() => expect(q(byTest('pick-up-switch'))).toBeTruthy(), IO)
+    const box = () => q(byTest('pick-up-switch'))!.querySelector('input')!
     const calls = () => bodies(ORDER_CONFIRM).length
     let before = calls()
     box().checked = true
@@ -344,10 +350,10 @@ describe('order confirmation: delivery modes and replies', () => {
       ),
     )
     app = await mountApp(`${SUBMIT_ORDER_PAGE}?orderEntry=0&dvyType=4`)
-    await vi.waitFor(() => expect(q('filtered')).toBeTruthy(), IO)
-    expect(q('filtered')!.textContent).toContain('以下商品（共2件）在当前地址不支持配送')
-    expect(q('filter-mode')!.textContent).toContain('同城配送')
-    expect(q('submit')!.className).toContain('submit-order__submit--grey')
+    await vi.waitFor(() => expect(q(byTest('filtered'))).toBeTruthy(), IO)
+    expect(q(byTest('filtered'))!.textContent).toContain('以下商品（共2件）在当前地址不支持配送')
+    expect(q(byTest('filter-mode'))!.textContent).toContain('同城配送')
+    expect(q(byTest('submit'))!.className).toContain('submit-order__submit--grey')
     await router.push({ path: '/package-user/pages/invoice-edit/invoice-edit', query: { shopId: 35 } })
     await router.back()
     await vi.waitFor(() => expect(bodies(ORDER_CONFIRM)).toHaveLength(2), IO)
@@ -382,10 +388,10 @@ describe('order confirmation: delivery modes and replies', () => {
     )
     setStorageSync('vdrShopIds', [1])
     app = await mountApp(`${SUBMIT_ORDER_PAGE}?orderEntry=0`)
-    await vi.waitFor(() => expect(q('activity')?.textContent).toContain('拼团'), IO)
+    await vi.waitFor(() => expect(q(byTest('activity'))?.textContent).toContain('拼团'), IO)
     expect(app.text()).not.toContain('店铺券')
     expect(app.text()).not.toContain('平台券')
-    expect(q('price-detail')!.textContent).toContain('拼团优惠-￥10.00')
+    expect(q(byTest('price-detail'))!.textContent).toContain('拼团优惠-￥10.00')
   })
 
   it('a successful reply that says duplicate shows its dialog and goes back', async () => {

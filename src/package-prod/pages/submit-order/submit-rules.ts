@@ -1,12 +1,13 @@
 /** Order submission: the checks of a submit tap, the body, the counter's query and the failure text. */
+import type { ShopCartOrder, SubmitOrderParam } from '@/api/order-confirm'
 import type { OrderItem } from '@/api/prod'
 import type { FlowAnalysisLogDto } from '@/api/visit-log'
-import type { SubmitOrderParam } from '@/package-prod/api/submit-order'
+import { DvyType, OrderType } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
 import { toDecimal } from '@/utils/amount'
-import { DVY_CITY, DVY_EXPRESS, DVY_PICK_UP, isVirtual, ORDER_SCORE, shopGoods } from './confirm-rules'
-import type { OrderPage, ShopCartOrder } from './types'
+import { isVirtual, shopGoods } from './confirm-rules'
+import type { OrderPage } from './types'
 
 /** Codes of a refused submission that the page explains in its failure dialog. */
 export const SUBMIT_FAILURE = 'A00001'
@@ -39,14 +40,14 @@ export function submitCheck(
   >,
 ): SubmitCheck {
   const toast = (...keys: MessageKey[]): SubmitCheck => ({ kind: 'toast', keys })
-  if (page.dvyType !== DVY_PICK_UP) {
+  if (page.dvyType !== DvyType.PICK_UP) {
     if (!page.userAddr && !isVirtual(page)) return toast('pleaseSelectSddress')
     if (!page.shopCartOrders.length) {
-      if (page.dvyType === DVY_EXPRESS) return toast('productNotSupported', 'expressDelivery')
-      if (page.dvyType === DVY_CITY) return toast('productNotSupported', 'sameDelivery')
+      if (page.dvyType === DvyType.EXPRESS) return toast('productNotSupported', 'expressDelivery')
+      if (page.dvyType === DvyType.CITY) return toast('productNotSupported', 'sameDelivery')
       return toast('productNotSupported')
     }
-    if (page.dvyType === DVY_CITY && (!page.userAddr?.lat || !page.userAddr?.lng)) return { kind: 'cityAddress' }
+    if (page.dvyType === DvyType.CITY && (!page.userAddr?.lat || !page.userAddr?.lng)) return { kind: 'cityAddress' }
   } else {
     if (!page.shopCartOrders.length) return toast('productNotSupportedStop')
     if (!page.selStationItem || !page.selStationItem.province) return toast('selectPickPoint')
@@ -54,7 +55,8 @@ export function submitCheck(
     if (!page.stationUserName || !page.stationUserMobile) return toast('fillDeliveryPersonInformation')
     if (!checkPhoneNumber(page.stationUserMobile)) return toast('enterCorrectPhone')
   }
-  if (page.isScorePay === 1 && page.userUseScore <= 0 && page.orderType !== ORDER_SCORE) return toast('enterPoints')
+  if (page.isScorePay === 1 && page.userUseScore <= 0 && page.orderType !== OrderType.POINTS)
+    return toast('enterPoints')
   if (page.allVirtualMsg.some((m) => blankOnly(m.value))) return toast('msgCannotBeAllSpaces')
   if (page.allVirtualMsg.some((m) => m.isRequired && !m.value)) return toast('requiredMessage')
   return { kind: 'ok' }

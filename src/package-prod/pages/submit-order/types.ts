@@ -1,142 +1,22 @@
 /**
- * Order confirmation: the records of the pricing call and the one set of page fields that
- * its address, station, coupon, message, invoice and submission parts share.
+ * Order confirmation: the one set of page fields that its address, station, coupon, message,
+ * invoice and submission parts share.
  */
 import type { UserAddr } from '@/api/address'
-import type { ShopCartItem, ShopCartItemDiscount } from '@/api/cart'
-import type { Coupon } from '@/api/coupon'
 import type { InvoiceDataFrom } from '@/api/invoice'
-import type { OrderItem } from '@/api/prod'
+import type { CouponGroup, DvyTypeEntry, FilterShopItem, ShopCartOrder, VirtualMsg } from '@/api/order-confirm'
 import type { Station } from '@/api/station'
-
-/** 1 express, 2 station pick-up, 3 virtual goods, 4 same-city delivery. */
-export type DvyType = number
-
-export interface DvyTypeEntry {
-  shopId: number
-  dvyType: DvyType
-}
-
-/** The body of every pricing call. */
-export interface ConfirmOrderParam {
-  addrId: number
-  couponIds: Array<number | string>
-  couponUserIds: Array<number | string>
-  /** Buy-now entries only: the stored item unchanged. */
-  orderItem?: OrderItem
-  dvyTypes: DvyTypeEntry[]
-  isScorePay: number
-  groupSkuId?: number
-  groupTeamId?: number
-  seckillSkuId?: number
-  prodCount?: number
-  userChangeCoupon: number
-  userUseScore: number
-}
-
-/** A message the buyer of virtual goods is asked for; `value` is what they typed. */
-export interface VirtualMsg {
-  name: string
-  isRequired?: boolean | number
-  value?: string
-  /** The page's own id: prodId "_" position "_" basketId; never sent. */
-  id?: string
-  [key: string]: unknown
-}
-
-/** A good of a shop order as the pricing reply gives it. */
-export type OrderShopItem = ShopCartItem & {
-  /** Name:value pairs joined by semicolons. */
-  properties?: string
-  scorePrice?: number
-  preSellTime?: string
-  preSellStatus?: number
-  virtualRemarkList?: VirtualMsg[] | null
-  mold?: number
-  isDelivery?: boolean | number
-  comboId?: number | string | null
-}
-
-export type OrderItemDiscount = Omit<ShopCartItemDiscount, 'shopCartItems'> & { shopCartItems: OrderShopItem[] }
-
-/** One usable/unusable split of a coupon list. */
-export interface CouponGroup {
-  canUseLength: number
-  /** `reduceAmount` of the group's chosen coupon; 0 when none is chosen. */
-  couponAmount: number
-  canUseCoupons: Coupon[]
-  unCanUseCoupons: Coupon[]
-}
-
-/** One shop of the pricing reply, with the page's own fields. */
-export interface ShopCartOrder {
-  shopId: number
-  shopName: string
-  shopCartItemDiscounts: OrderItemDiscount[]
-  coupons?: Coupon[] | null
-  transFee?: number
-  freeTransFee?: number
-  platformFreeFreightAmount?: number
-  startDeliveryFee?: number
-  shopMemberAmount?: number
-  // page fields
-  dvyType?: DvyType
-  remarks?: string
-  shopCoupons?: CouponGroup
-  invoiceDataFrom?: InvoiceDataFrom | null
-  [key: string]: unknown
-}
-
-/** A good that the chosen delivery mode or address cannot serve. */
-export interface FilterShopItem {
-  shopId: number
-  pic?: string
-  comboId?: number | string | null
-  mold?: number
-  deliveryModeVO?: { hasUserPickUp?: boolean; hasCityDelivery?: boolean; hasShopDelivery?: boolean }
-  [key: string]: unknown
-}
-
-/** The reply of every pricing call; the page takes it over wholesale. */
-export interface ConfirmOrderResult {
-  orderType?: string
-  shopCartOrders?: ShopCartOrder[] | null
-  dvyTypes: DvyTypeEntry[]
-  filterShopItems?: FilterShopItem[] | null
-  coupons?: Coupon[] | null
-  userAddr?: UserAddr | null
-  total?: number
-  actualTotal?: number
-  totalCount?: number
-  totalTransFee?: number
-  freeTransFee?: number
-  shopFreeTransFee?: number
-  orderReduce?: number
-  totalLevelAmount?: number
-  orderShopReduce?: number
-  shopMemberAmount?: number
-  isScorePay?: number
-  totalUsableScore?: number
-  scorePrice?: number
-  [key: string]: unknown
-}
-
-/** The pick-up data every submission carries. */
-export interface OrderSelfStationDto {
-  stationId?: number
-  stationTime: string
-  stationUserMobile: string
-  stationUserName: string
-}
+import { emptyCouponGroup } from '@/domain/confirm/coupons'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
 
 /** The page fields of order confirmation, one reactive record shared by all its parts. */
 export interface OrderPage {
   // ---- entry and pricing
   /** "1" buy now, "0" the cart. */
   orderEntry: string
-  /** 0 ordinary, 1 group buy, 2 flash sale, 3 points. */
-  orderType: number
-  /** 1 virtual goods; any other value physical goods. */
+  /** The entry's order type, its query's number as it came. */
+  orderType: OrderType
+  /** `OrderMold.VIRTUAL` virtual goods; any other value physical goods. */
   mold: number
   orderPath: string
   shopId: number | string
@@ -230,22 +110,15 @@ export interface OrderPageOps {
   loadOrderData(): void
 }
 
-export const emptyCouponGroup = (): CouponGroup => ({
-  canUseLength: 0,
-  couponAmount: 0,
-  canUseCoupons: [],
-  unCanUseCoupons: [],
-})
-
 /** A fresh page record. */
 export function createOrderPage(): OrderPage {
   return {
     orderEntry: '0',
-    orderType: 0,
-    mold: 0,
+    orderType: OrderType.ORDINARY,
+    mold: OrderMold.PHYSICAL,
     orderPath: '',
     shopId: '',
-    dvyType: 1,
+    dvyType: DvyType.EXPRESS,
     dvyTypes: [],
     addrId: 0,
     userAddr: null,
@@ -253,7 +126,7 @@ export function createOrderPage(): OrderPage {
     filterShopItems: [],
     isDistribution: true,
     selectDistributionWay: false,
-    filterDvyType: 1,
+    filterDvyType: DvyType.EXPRESS,
     isToPay: false,
     total: 0,
     actualTotal: 0,

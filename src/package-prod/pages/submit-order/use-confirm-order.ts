@@ -3,19 +3,13 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/dialogs'
 import { t } from '@/locale'
 import { router } from '@/router'
-import { confirmOrder } from '@/package-prod/api/submit-order'
 import { OFFLINE, REPLY_LOGIN_EXPIRED, TRANSPORT_ERROR, type ReplyEnvelope } from '@/utils/http'
 import type { UserAddr } from '@/api/address'
-import {
-  applyReply,
-  buildDvyTypes,
-  confirmParam,
-  DVY_PICK_UP,
-  isVirtual,
-  readEntry,
-  type EntryQuery,
-} from './confirm-rules'
-import type { ConfirmOrderResult, OrderPage } from './types'
+import type { ConfirmOrderResult } from '@/api/order-confirm'
+import { confirmOrder } from '@/domain/confirm/order-calls'
+import { DvyType } from '@/domain/order-codes'
+import { applyReply, buildDvyTypes, confirmParam, isVirtual, readEntry, type EntryQuery } from './confirm-rules'
+import type { OrderPage } from './types'
 
 export const DELIVERY_NOT_SUPPORTED = 'A03001'
 export const DUPLICATE_CONFIRM = 'A03002'
@@ -73,7 +67,7 @@ export function useConfirmOrder(page: OrderPage, hooks: ConfirmHooks = {}) {
     Object.assign(page, entry)
     const kept = getStorageSync('orderData')
     if (kept) {
-      page.dvyType = kept.dvyType
+      page.dvyType = kept.dvyType as DvyType
       page.dvyTypes = kept.dvyTypes ?? []
       page.userAddr = kept.userAddr ?? null
       page.addrId = kept.userAddr?.addrId ?? page.addrId
@@ -81,7 +75,7 @@ export function useConfirmOrder(page: OrderPage, hooks: ConfirmHooks = {}) {
       page.couponUserIds = kept.couponUserIds ?? []
       removeStorageSync('orderData')
     }
-    page.isDistribution = isVirtual(page) || page.dvyType !== DVY_PICK_UP
+    page.isDistribution = isVirtual(page) || page.dvyType !== DvyType.PICK_UP
   }
 
   function armToPay(): void {

@@ -5,7 +5,8 @@ import type { InvoiceDataFrom } from '@/api/invoice'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { INVOICE_EDIT_PAGE } from '@/router/routes'
-import { createOrderPage, type ConfirmOrderResult, type OrderPage, type ShopCartOrder } from './types'
+import type { ConfirmOrderResult, ShopCartOrder } from '@/api/order-confirm'
+import { createOrderPage, type OrderPage } from './types'
 import { useOrderExtras } from './use-order-extras'
 
 const shop = (shopId: number, extra: Partial<ShopCartOrder> = {}): ShopCartOrder => ({

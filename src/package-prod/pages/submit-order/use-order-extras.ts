@@ -3,10 +3,11 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { router } from '@/router'
 import { INVOICE_EDIT_PAGE } from '@/router/routes'
 import type { CheckCouponPayload } from '@/api/coupon'
-import * as coupons from './coupons'
+import type { ConfirmOrderResult, ShopCartOrder, VirtualMsg } from '@/api/order-confirm'
+import * as coupons from '@/domain/confirm/coupons'
 import * as invoices from './invoices'
 import { collectVirtualMsg, parseMsgList, restoreValues, setMsgValue } from './virtual-msg'
-import type { ConfirmOrderResult, OrderPage, OrderPageOps, ShopCartOrder, VirtualMsg } from './types'
+import type { OrderPage, OrderPageOps } from './types'
 
 export function useOrderExtras(page: OrderPage, ops: OrderPageOps) {
   /** The discount texts follow the language stored when the page opened. */

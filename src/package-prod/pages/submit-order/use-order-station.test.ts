@@ -14,7 +14,8 @@ import { router } from '@/router'
 import { SELECT_STORE_PAGE } from '@/router/routes'
 import { IO } from '@/test/wait'
 import { handlers as stationHandlers } from '@/mocks/handlers/station'
-import { createOrderPage, type OrderPage, type ShopCartOrder } from './types'
+import type { ShopCartOrder } from '@/api/order-confirm'
+import { createOrderPage, type OrderPage } from './types'
 import { useOrderStation } from './use-order-station'
 
 vi.mock('@/platform/location', () => ({ getCurrentPosition: vi.fn() }))

@@ -19,25 +19,20 @@ import { debounce, getUserAuth, getLocationPermission } from '@/utils/util'
 import { area } from '@/services/area-match'
 import { formatMobile } from '@/utils/mobile-format'
 import { toServerPosition } from '@/utils/position'
-import { regionOfPlace } from '@/domain/new-address'
+import { CLOSE_AFTER_SAVE_MS, emptyNewAddress, regionOfPlace } from '@/domain/new-address'
 import {
-  SAME_CITY,
   checkNewAddress,
   hasPosition,
   isStationChosen,
   nearestStationQuery,
   newAddressBody,
-} from './station-rules'
+} from '@/domain/confirm/station-rules'
+import { DvyType, OrderMold } from '@/domain/order-codes'
 import type { OrderPage, OrderPageOps } from './types'
 
 /** Position fix: how long a high-accuracy fix may take, in ms. */
 export const POSITION_WAIT_MS = 3500
-/** The sheet closes this long after a saved address, in ms. */
-export const CLOSE_AFTER_SAVE_MS = 200
 export const SAVE_WAIT_MS = 500
-const PICK_UP = 2
-
-/** Whether the phone's position may be used before the map picker opens; the position call asks the user itself. */
 
 const isAddress = (a: unknown): a is UserAddr =>
   !!a && typeof a === 'object' && isAddressId((a as { addrId?: unknown }).addrId)
@@ -60,7 +55,7 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
     try {
       const reply = await fetchUserStations(nearestStationQuery(page))
       const first = reply.records[0]
-      if (first || page.mold === 1) {
+      if (first || page.mold === OrderMold.VIRTUAL) {
         page.selStationItem = first ?? null
         page.noStation = false
         storeStation(first ?? null)
@@ -106,16 +101,16 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
       found = isAddressId(page.addrId) ? await fetchAddressInfo(page.addrId) : undefined
     } catch (e) {
       // A refused lookup leaves the station box waiting for ever otherwise.
-      if (page.dvyType === PICK_UP && !layerSpoke(e)) await findNearestStation()
+      if (page.dvyType === DvyType.PICK_UP && !layerSpoke(e)) await findNearestStation()
       return
     }
     if (!isAddress(found)) {
-      if (page.dvyType === PICK_UP) await findNearestStation()
+      if (page.dvyType === DvyType.PICK_UP) await findNearestStation()
       return
     }
     page.userAddr = found
     page.addrId = found.addrId
-    if (page.dvyType === PICK_UP) {
+    if (page.dvyType === DvyType.PICK_UP) {
       if (!page.stationUserName || !page.stationUserMobile) {
         page.stationUserName = found.receiver
         page.stationUserMobile = found.mobile
@@ -134,8 +129,8 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
   }
 
   function atLoad(): void {
-    if (page.mold === 1) findNearestAfterAuth()
-    if (page.dvyType === PICK_UP) {
+    if (page.mold === OrderMold.VIRTUAL) findNearestAfterAuth()
+    if (page.dvyType === DvyType.PICK_UP) {
       const stored = getStorageSync('vdrSelStationItem')
       if (stored) takeStation(stored)
       else void getAddrDet()
@@ -188,22 +183,7 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   /** The sheet's close mark: it empties the sheet and leaves the page without an address id. */
   function closeAddressForm(): void {
-    Object.assign(page, {
-      showAddressForm: false,
-      receiver: '',
-      mobile: '',
-      province: '',
-      city: '',
-      area: '',
-      provinceId: 0,
-      cityId: 0,
-      areaId: 0,
-      addr: '',
-      lat: '',
-      lng: '',
-      addrId: 0,
-      showError: false,
-    })
+    Object.assign(page, { showAddressForm: false, ...emptyNewAddress(), addrId: 0, showError: false })
   }
 
   function onMobileInput(text: string): void {
@@ -245,7 +225,7 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
       if (check.toast) showToast({ title: t(check.toast), icon: 'none', duration: 1500 })
       return
     }
-    if (page.dvyType === SAME_CITY && !hasPosition(page)) askForPosition()
+    if (page.dvyType === DvyType.CITY && !hasPosition(page)) askForPosition()
     try {
       await saveAddress(newAddressBody(page))
     } catch {

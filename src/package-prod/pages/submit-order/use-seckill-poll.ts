@@ -3,7 +3,7 @@ import { hideLoading, showToast } from '@/platform/dialogs'
 import { t } from '@/locale'
 import { router } from '@/router'
 import { PAY_COUNTER_PAGE } from '@/router/routes'
-import { fetchSeckillOrderStatus } from '@/package-prod/api/submit-order'
+import { fetchSeckillOrderStatus } from '@/api/order-confirm'
 import type { OrderPage } from './types'
 
 export const POLL_INTERVAL_MS = 3000

@@ -5,10 +5,10 @@ import { showLoading, showModal, showToast } from '@/platform/dialogs'
 import { t } from '@/locale'
 import { router } from '@/router'
 import { PAY_COUNTER_PAGE } from '@/router/routes'
-import { submitOrder } from '@/package-prod/api/submit-order'
+import { submitOrder } from '@/domain/confirm/order-calls'
+import { OrderType } from '@/domain/order-codes'
 import { REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
 import { debounce } from '@/utils/util'
-import { ORDER_SECKILL } from './confirm-rules'
 import { failureText, nextStep, payWayQuery, submitCheck, submitParam } from './submit-rules'
 import { useSeckillPoll, type PollTimers } from './use-seckill-poll'
 import type { OrderPage } from './types'
@@ -43,7 +43,7 @@ export function useSubmitOrder(page: OrderPage, deps: SubmitDeps) {
         setStorageSync('vdrFlowAnalysisLogDto', body.orderFlowLogParam)
         setStorageSync('vdrSessionTimeStamp', (deps.now ?? Date.now)())
         removeStorageSync('stationSaddress')
-        if (orderType === ORDER_SECKILL) {
+        if (orderType === OrderType.SECKILL) {
           showLoading({ title: t('desperatelyBuying'), mask: true })
           poll.start(reply.orderNumbers)
         } else if (Number(reply.duplicateError) === 1) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { collectVirtualMsg, parseMsgList, restoreValues } from './virtual-msg'
-import type { ShopCartOrder, VirtualMsg } from './types'
+import type { ShopCartOrder, VirtualMsg } from '@/api/order-confirm'
 
 const good = (prodId: number, basketId: number, names: string[]) => ({
   prodId,

@@ -1,5 +1,5 @@
 /** The messages that virtual goods ask the buyer for, kept across pricing replies within one confirmation. */
-import type { ShopCartOrder, VirtualMsg } from './types'
+import type { ShopCartOrder, VirtualMsg } from '@/api/order-confirm'
 
 /** An entry's id: the good's prodId, its position in the good's list and the good's basketId. */
 export function virtualMsgId(prodId: unknown, position: number, basketId: unknown): string {

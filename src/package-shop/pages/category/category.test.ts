@@ -10,6 +10,7 @@ import { globalData } from '@/global-data'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { CATEGORY_PAGE, MALL_SEARCH_PAGE, SUB_CATEGORY_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 import { imageConfig } from '@/utils/images'
@@ -25,15 +26,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const all = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
-const q = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
-const texts = (sel: string) => all(sel).map((el) => el.textContent?.trim())
+const { q, qa, tap } = pageDom(() => app)
+const texts = (sel: string) => qa(sel).map((el) => el.textContent?.trim())
 const menu = () => texts('.category-menu__item:not(.category-menu__tail)')
 const selected = () => q('.category-menu__item--selected')?.textContent?.trim()
 const headings = () => texts('[data-test="sub-block"] .category__heading')
 const brandNames = () => texts('[data-test="brand-cell"] .category__name')
 const cellNames = (block: number) =>
-  [...all('[data-test="sub-block"]')[block].querySelectorAll('[data-test="third-cell"]')].map((el) =>
+  [...qa('[data-test="sub-block"]')[block].querySelectorAll('[data-test="third-cell"]')].map((el) =>
     el.textContent?.trim(),
   )
 const banner = () => q('[data-test="category-banner"]')?.getAttribute('src')
@@ -54,10 +54,7 @@ async function allAnswered(): Promise<void> {
 }
 
 async function tapMenu(name: string): Promise<void> {
-  all('.category-menu__item')
-    .find((el) => el.textContent?.trim() === name)!
-    .click()
-  await app!.settle()
+  await tap(qa('.category-menu__item').find((el) => el.textContent?.trim() === name))
 }
 
 /** Holds the replies for the second level of `parentId` until released. */
@@ -83,7 +80,7 @@ describe('category page', () => {
     // the first top category's brands replace the top level's
     expect(brandNames()).toEqual(['溪龙', '黄山徽记'])
     expect(cellNames(0)).toEqual(['名优茶', '花草茶', '普洱茶', '白茶', '红茶'])
-    expect(app!.page()!.querySelector('.rt-titlebar')?.textContent).toContain('商品分类')
+    expect(q('.rt-titlebar')?.textContent).toContain('商品分类')
   })
 
   it('a menu tap shows the tapped category: picture at once, entries and brands on the reply', async () => {
@@ -97,7 +94,7 @@ describe('category page', () => {
     await vi.waitFor(() => expect(headings()).toEqual(['米面粮油', '调味品', '食用油']), IO)
     expect(brandNames()).toEqual(['稻香村&田', '五常稻花'])
     // a second level without a third: its heading and the empty marker
-    const oil = all('[data-test="sub-block"]')[2]
+    const oil = qa('[data-test="sub-block"]')[2]
     expect(oil.querySelector('[data-test="third-cell"]')).toBeNull()
     expect(oil.querySelector('.empty-all-tips__text')?.textContent).toBe('暂无数据')
     // the neighbours of the selected entry carry the corners
@@ -112,7 +109,7 @@ describe('category page', () => {
     expect(q('[data-test="brand-block"]')).toBeNull()
     expect(q('[data-test="category-banner"]')).toBeNull()
     // "…null" and good pictures side by side
-    const block = all('[data-test="sub-block"]')[0]
+    const block = qa('[data-test="sub-block"]')[0]
     const pics = [...block.querySelectorAll('[data-test="third-cell"] img')].map((i) => i.getAttribute('src'))
     expect(pics[0]).toBe(imageConfig.defPng)
     expect(pics[1]).toMatch(/nuts\.jpg$/)
@@ -177,10 +174,10 @@ describe('category page', () => {
   it('opens the goods page for a third level and for a brand, storing the brand list first', async () => {
     await open()
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
-    all('[data-test="third-cell"]')[1].click()
+    qa('[data-test="third-cell"]')[1].click()
     expect(push).toHaveBeenLastCalledWith({ path: SUB_CATEGORY_PAGE, query: { parentId: 11, categoryId: 93 } })
     expect(getStorageSync('vdrBrandList')).toBeUndefined()
-    all('[data-test="brand-cell"]')[1].click()
+    qa('[data-test="brand-cell"]')[1].click()
     expect(push).toHaveBeenLastCalledWith({ path: SUB_CATEGORY_PAGE, query: { brandId: 66, brandName: '黄山徽记' } })
     expect(getStorageSync('vdrBrandList')).toEqual([
       expect.objectContaining({ brandId: 61, name: '溪龙' }),

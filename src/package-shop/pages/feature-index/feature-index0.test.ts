@@ -12,6 +12,7 @@ import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { FEATURE_INDEX_PAGE, SHOP_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 import { backTopShown } from './rules'
@@ -29,7 +30,7 @@ afterEach(async () => {
 })
 
 const top = () => app!.rt.top!
-const q = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
+const { q } = pageDom(() => app)
 const pageData = () => requestsTo(RENOVATION_INFO, 'GET')
 
 async function open(shopId: number, renovationId: number | string): Promise<MountedApp> {

@@ -4,6 +4,7 @@ import { requestsTo } from '@/mocks/recorder'
 import * as runtime from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { SHOP_ADOP_SEARCH_RESULT_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { backTopShown } from './rules'
@@ -17,8 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const objects = () => [...app!.page()!.querySelectorAll('.adop-item__object')].map((c) => c.textContent)
+const { q, qa } = pageDom(() => app)
+const objects = () => qa('.adop-item__object').map((c) => c.textContent)
 const asked = () => requestsTo(PLAN_SQUARE_LIST).map((r) => r.query)
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { SHOP_ADOP_SEARCH_PAGE, SHOP_ADOP_SEARCH_RESULT_PAGE, SHOP_SEARCH_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -13,8 +14,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const tags = () => [...app!.page()!.querySelectorAll('[data-test="history-tag"]')].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const tags = () => qa('[data-test="history-tag"]').map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 
 describe('shop adoption-plan search entry', () => {

@@ -11,6 +11,7 @@ import { mockState } from '@/mocks/state'
 import { userRecord } from '@/mocks/fixtures/users'
 import { setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, SHOP_ADOPTING_PAGE, stackRoute } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -23,8 +24,8 @@ afterEach(() => {
   app = undefined
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const cards = () => [...app!.page()!.querySelectorAll('[data-test="plan-card"]')] as HTMLElement[]
+const { q, qa } = pageDom(() => app)
+const cards = () => qa('[data-test="plan-card"]')
 const buttons = () => cards().map((c) => c.querySelector('[data-test="plan-button"]')!.textContent!.trim())
 const asked = () => requestsTo(PLAN_SQUARE_LIST).map((r) => r.query)
 

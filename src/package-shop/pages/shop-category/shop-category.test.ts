@@ -8,6 +8,7 @@ import { PRODUCTS } from '@/mocks/fixtures/products'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { PROD_PAGE, SHOP_CATEGORY_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { menuCorner, wantedIndex } from './rules'
@@ -22,7 +23,7 @@ afterEach(() => {
 })
 beforeEach(() => setStorageSync('vdrShopInfo', { shopId: 27, renovationId: 0 }))
 
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { qa } = pageDom(() => app)
 const names = () => qa('[data-test="goods-row"] .shop-category__title').map((n) => n.textContent?.trim())
 const namesOf = (shopCategoryId: number) =>
   PRODUCTS.filter((p) => p.shopId === 27 && p.shopCategoryId === shopCategoryId).map((p) => p.prodName)

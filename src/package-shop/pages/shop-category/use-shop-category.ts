@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { fetchShopCategories, type CategoryEntry } from '@/api/category'
 import type { ProdCard } from '@/api/goods'
-import { fetchShopCategoryProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
+import { usePagedQuery } from '@/domain/paging/use-paged-query'
+import { SHOP_CATEGORY_PAGE_SIZE, fetchShopCategoryProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
 import { loggedInUserId } from '@/utils/user-id'
 import { wantedIndex } from './rules'
 
@@ -15,44 +16,18 @@ export function useShopCategory(deps: ShopCategoryDeps) {
   const shopId = ref<number | string>('')
   const categories = ref<CategoryEntry[]>([])
   const selectedIndex = ref(0)
+  /** The category whose goods are asked; 0 is the whole shop. */
   const selectedId = ref<number | string>(0)
-  const prods = ref<ProdCard[]>([])
-  const current = ref(1)
-  const pages = ref(0)
-  /** Cleared while goods are asked for; set by their reply. */
-  const loaded = ref(false)
-  // Each goods request is for the category selected when it was sent; once another request
-  // has been sent its reply no longer counts, so one category's goods never show under
-  // another. One page is asked for at a time.
-  let ticket = 0
-  let outstanding = false
-
-  function askGoods(): void {
-    const mine = ++ticket
-    const page = current.value
-    outstanding = true
-    loaded.value = false
-    fetchShopCategoryProds({
-      shopCategoryId: selectedId.value,
-      shopId: shopId.value,
-      current: page,
-      userId: loggedInUserId(),
-    }).then(
-      (reply) => {
-        if (mine !== ticket) return
-        outstanding = false
-        prods.value = page === 1 ? productsOf(reply) : [...prods.value, ...productsOf(reply)]
-        pages.value = pagesOf(reply)
-        loaded.value = true
-      },
-      () => {
-        if (mine !== ticket) return
-        outstanding = false
-        // The request layer has told the user; the next scroll to the end asks this page again.
-        if (page > 1) current.value = page - 1
-      },
-    )
-  }
+  const goods = usePagedQuery<ProdCard>({
+    pageSize: SHOP_CATEGORY_PAGE_SIZE,
+    load: (current) =>
+      fetchShopCategoryProds({
+        shopCategoryId: selectedId.value,
+        shopId: shopId.value,
+        current,
+        userId: loggedInUserId(),
+      }).then((reply) => ({ rows: productsOf(reply), pages: pagesOf(reply) })),
+  })
 
   /** Asks the categories and, at once, the goods of the whole shop (category 0). */
   function start(shop: number | string, wanted: unknown): void {
@@ -66,15 +41,13 @@ export function useShopCategory(deps: ShopCategoryDeps) {
         const found = wantedIndex(list, wanted)
         selectedIndex.value = found === -1 ? 0 : found
         selectedId.value = list[selectedIndex.value].categoryId
-        current.value = 1
-        pages.value = 0
         if (found !== -1) deps.goodsToTop()
-        askGoods()
+        // The whole shop's goods stay on show until the category's arrive.
+        void goods.reload({ keep: true })
       },
       () => undefined,
     )
-    current.value = 1
-    askGoods()
+    void goods.reload()
   }
 
   function selectCategory(index: number): void {
@@ -82,17 +55,8 @@ export function useShopCategory(deps: ShopCategoryDeps) {
     if (!entry) return
     selectedIndex.value = index
     selectedId.value = entry.categoryId
-    current.value = 1
-    pages.value = 0
     deps.goodsToTop()
-    prods.value = []
-    askGoods()
-  }
-
-  function nextPage(): void {
-    if (outstanding || current.value >= pages.value) return
-    current.value += 1
-    askGoods()
+    void goods.reload()
   }
 
   return {
@@ -100,12 +64,13 @@ export function useShopCategory(deps: ShopCategoryDeps) {
     categories,
     selectedIndex,
     selectedId,
-    prods,
-    current,
-    pages,
-    loaded,
+    prods: goods.list,
+    current: goods.current,
+    pages: goods.pages,
+    /** The goods on show answer the latest request: the empty marker may show. */
+    loaded: goods.answered,
     start,
     selectCategory,
-    nextPage,
+    nextPage: () => void goods.nextPage(),
   }
 }

@@ -21,6 +21,7 @@ import {
   SHOP_MEMBER_PAGE,
   SHOP_PRODS_PAGE,
 } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { LIST_LEVELS, REGISTER_FREE_MEMBER, SHOP_LEVEL_INFO } from '@/package-shop/api/shop-member'
@@ -65,14 +66,7 @@ async function open(shopId: number): Promise<MountedApp> {
   return app
 }
 
-const $ = (sel: string) => app!.page()!.querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const $$ = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`)]
-const text = (sel: string) => $(sel)?.textContent?.trim() ?? ''
-
-async function tap(sel: string): Promise<void> {
-  $(sel)!.click()
-  await app!.settle()
-}
+const { q, qa, tap, text } = pageDom(() => app)
 
 function spyPush(): void {
   push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
@@ -85,57 +79,57 @@ describe('shop membership page: loading', () => {
     expect(requestsTo(SHOP_LEVEL_INFO)[0].query).toEqual({ shopId: '12', levelType: '-1' })
     expect(requestsTo(LIST_LEVELS)[0].query).toEqual({ shopId: '12' })
     expect(requestsTo(`${NOTICE_LIST}/12`)).toHaveLength(1)
-    expect(app!.page()!.querySelector('.rt-titlebar')?.textContent).toContain('店铺会员')
+    expect(q('.rt-titlebar')?.textContent).toContain('店铺会员')
   })
 
   it('a non-member sees the first level, what joining costs, the locked rights and no coupons or goods', async () => {
     logIn(NON_MEMBER_PHONE)
     await open(1)
-    expect($('member-card')).toBeNull()
-    expect(text('level-card')).toContain('铜卡会员')
-    expect(text('level-card')).toContain('尊享会员专属权益')
-    expect(text('join-offer')).toBe('现在可免费开通铜卡会员')
-    expect(text('join-now')).toBe('立即入会')
-    expect(text('rights-count')).toBe('待解锁3项')
-    expect($$('right').map((r) => r.textContent?.trim())).toEqual(['会员专享价', '生日礼包', '积分加倍'])
-    expect($('rights-open')).toBeNull()
-    expect($('coupons')).toBeNull()
-    expect($('member-goods')).toBeNull()
+    expect(q(byTest('member-card'))).toBeNull()
+    expect(text(byTest('level-card'))).toContain('铜卡会员')
+    expect(text(byTest('level-card'))).toContain('尊享会员专属权益')
+    expect(text(byTest('join-offer'))).toBe('现在可免费开通铜卡会员')
+    expect(text(byTest('join-now'))).toBe('立即入会')
+    expect(text(byTest('rights-count'))).toBe('待解锁3项')
+    expect(qa(byTest('right')).map((r) => r.textContent?.trim())).toEqual(['会员专享价', '生日礼包', '积分加倍'])
+    expect(q(byTest('rights-open'))).toBeNull()
+    expect(q(byTest('coupons'))).toBeNull()
+    expect(q(byTest('member-goods'))).toBeNull()
   })
 
   it('a paid first level tells its price', async () => {
     logIn(NON_MEMBER_PHONE)
     server.use(http.get(api(LIST_LEVELS), () => ok([LADDERS[1][3], ...LADDERS[1].slice(0, 3)])))
     await open(1)
-    expect(text('join-offer')).toBe('现在开通黑钻会员，仅需￥199.00')
+    expect(text(byTest('join-offer'))).toBe('现在开通黑钻会员，仅需￥199.00')
   })
 
   it('a member sees his card, unlocked rights, the coupons with their expand control and the member-price goods', async () => {
     logIn(MEMBER_PHONE)
     await open(1)
-    expect($('join-now')).toBeNull()
-    expect(text('member-card')).toContain('麦垄用户8000')
-    expect(text('member-card')).toContain('当前等级：银卡会员')
-    expect(text('level-badge')).toBe('VIP2')
-    expect(text('growth-line')).toBe('860/2000')
-    expect(text('level-text')).toBe('再获得1140成长值可升级为金卡会员')
-    expect($('growth-tail')).not.toBeNull()
+    expect(q(byTest('join-now'))).toBeNull()
+    expect(text(byTest('member-card'))).toContain('麦垄用户8000')
+    expect(text(byTest('member-card'))).toContain('当前等级：银卡会员')
+    expect(text(byTest('level-badge'))).toBe('VIP2')
+    expect(text(byTest('growth-line'))).toBe('860/2000')
+    expect(text(byTest('level-text'))).toBe('再获得1140成长值可升级为金卡会员')
+    expect(q(byTest('growth-tail'))).not.toBeNull()
 
-    expect(text('rights-count')).toBe('已解锁5项')
-    expect($$('right')).toHaveLength(4)
-    await tap('rights-open')
-    expect($$('right')).toHaveLength(5)
+    expect(text(byTest('rights-count'))).toBe('已解锁5项')
+    expect(qa(byTest('right'))).toHaveLength(4)
+    await tap(byTest('rights-open'))
+    expect(qa(byTest('right'))).toHaveLength(5)
 
-    expect($$('coupon')).toHaveLength(2)
-    expect($$('coupon-value').map((c) => c.textContent)).toEqual(['10元', '9折'])
-    expect($$('coupon-scope').map((c) => c.textContent)).toEqual(['全部商品参与', '指定商品参与'])
-    expect(text('coupon-valid')).toBe('领取后7天后失效')
-    await tap('coupons-open')
-    expect($$('coupon')).toHaveLength(3)
-    await tap('coupons-open')
-    expect($$('coupon')).toHaveLength(2)
+    expect(qa(byTest('coupon'))).toHaveLength(2)
+    expect(qa(byTest('coupon-value')).map((c) => c.textContent)).toEqual(['10元', '9折'])
+    expect(qa(byTest('coupon-scope')).map((c) => c.textContent)).toEqual(['全部商品参与', '指定商品参与'])
+    expect(text(byTest('coupon-valid'))).toBe('领取后7天后失效')
+    await tap(byTest('coupons-open'))
+    expect(qa(byTest('coupon'))).toHaveLength(3)
+    await tap(byTest('coupons-open'))
+    expect(qa(byTest('coupon'))).toHaveLength(2)
 
-    const goods = $('member-goods')!
+    const goods = q(byTest('member-goods'))!
     expect(goods.textContent).toMatch(/\S/)
     const pictures = [...goods.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')
     expect(pictures.some((src) => src.includes('/prod/2024/05/'))).toBe(true)
@@ -150,19 +144,19 @@ describe('shop membership page: loading', () => {
       ),
     )
     await open(1)
-    expect(text('level-text')).toBe('您已达到最高等级')
-    expect($('growth-bar')!.style.width).toBe('100%')
-    expect($('growth-tail')).toBeNull()
-    expect(text('level-badge')).toBe('VIP4')
+    expect(text(byTest('level-text'))).toBe('您已达到最高等级')
+    expect(q(byTest('growth-bar'))!.style.width).toBe('100%')
+    expect(q(byTest('growth-tail'))).toBeNull()
+    expect(text(byTest('level-badge'))).toBe('VIP4')
   })
 
   it('a refused level information only ends the loading: the first level shows, no card, no message', async () => {
     logIn(MEMBER_PHONE)
     server.use(http.get(api(SHOP_LEVEL_INFO), () => fail('A00001', '服务繁忙')))
     await open(1)
-    expect($('member-card')).toBeNull()
-    expect(text('join-offer')).toBe('现在可免费开通铜卡会员')
-    expect($('coupons')).toBeNull()
+    expect(q(byTest('member-card'))).toBeNull()
+    expect(text(byTest('join-offer'))).toBe('现在可免费开通铜卡会员')
+    expect(q(byTest('coupons'))).toBeNull()
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -170,9 +164,9 @@ describe('shop membership page: loading', () => {
     server.use(http.get(api(SHOP_LEVEL_INFO), () => fail('A00001', '服务繁忙')))
     logIn(MEMBER_PHONE)
     await open(SHOP_WITHOUT_LADDER)
-    expect(text('no-members')).toContain('该店铺暂未开通会员~')
-    expect($('level-card')).toBeNull()
-    expect($('rights-count')).toBeNull()
+    expect(text(byTest('no-members'))).toContain('该店铺暂未开通会员~')
+    expect(q(byTest('level-card'))).toBeNull()
+    expect(q(byTest('rights-count'))).toBeNull()
   })
 
   it('shows the rights in the dialog by the language id, falling back to the first entry', async () => {
@@ -181,19 +175,19 @@ describe('shop membership page: loading', () => {
     setStorageSync('vdrLangKey', 1)
     await open(1)
     // On the page: English, the Chinese-only right in Chinese.
-    expect($$('right').map((r) => r.textContent?.trim())).toEqual([
+    expect(qa(byTest('right')).map((r) => r.textContent?.trim())).toEqual([
       'Member prices',
       'Birthday gift',
       'Extra points',
       '专属客服',
     ])
-    await tap('right')
-    const rows = $$('rights-row').map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+    await tap(byTest('right'))
+    const rows = qa(byTest('rights-row')).map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
     expect(rows).toHaveLength(5)
     expect(rows[0]).toContain('Member prices')
     expect(rows[3]).toContain('专属客服')
-    await tap('rights-close')
-    expect($$('rights-row')).toHaveLength(0)
+    await tap(byTest('rights-close'))
+    expect(qa(byTest('rights-row'))).toHaveLength(0)
   })
 })
 
@@ -201,18 +195,18 @@ describe('shop membership page: leaving it', () => {
   it('offers all the shop’s goods once the page bottom is reached, replacing the page', async () => {
     logIn(MEMBER_PHONE)
     await open(1)
-    expect($('view-more')).toBeNull()
+    expect(q(byTest('view-more'))).toBeNull()
     app!.rt.dispatchReachBottom(app!.rt.top!)
     await app!.settle()
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined as never)
-    await tap('view-more')
+    await tap(byTest('view-more'))
     expect(replace).toHaveBeenCalledWith({ path: SHOP_PRODS_PAGE, query: { shopId: 1 } })
   })
 
   it('a tap on the notice bar opens the shop’s notices', async () => {
     await open(12)
     spyPush()
-    await tap('notice-bar')
+    await tap(byTest('notice-bar'))
     expect(push).toHaveBeenCalledWith({ path: RECENT_NEWS_PAGE, query: { shopId: 12 } })
   })
 })
@@ -227,8 +221,8 @@ describe('shop membership page: joining', () => {
       if (hadLogin) setStorageSync('vdrHadLogin', true)
       await open(1)
       spyPush()
-      await tap('join-now')
-      const dialog = app!.page()!.querySelector('.confirm-pop')!
+      await tap(byTest('join-now'))
+      const dialog = q('.confirm-pop')!
       expect(dialog.textContent).toContain('提示')
       expect(dialog.textContent).toContain(message)
       ;(dialog.querySelector('.confirm-pop__confirm') as HTMLElement).click()
@@ -243,31 +237,31 @@ describe('shop membership page: joining', () => {
     globalData.userPagesGetHotSalesProds = reload
     logIn(MEMBER_PHONE)
     await open(12)
-    expect(text('join-offer')).toBe('现在可免费开通茶友会员')
-    await tap('join-now')
+    expect(text(byTest('join-offer'))).toBe('现在可免费开通茶友会员')
+    await tap(byTest('join-now'))
     await vi.waitFor(
-      () => expect($('success-ok')?.closest('.modal-shell')?.getAttribute('style') ?? '').not.toContain('none'),
+      () => expect(q(byTest('success-ok'))?.closest('.modal-shell')?.getAttribute('style') ?? '').not.toContain('none'),
       IO,
     )
     expect(requestsTo(REGISTER_FREE_MEMBER, 'POST')[0].body).toEqual({ shopId: 12 })
     expect(reload).toHaveBeenCalledTimes(1)
     expect(app!.page()!.textContent).toContain('恭喜您，入会成功')
 
-    await tap('success-ok')
-    await vi.waitFor(() => expect(text('member-card')).toContain('当前等级：茶友会员'), IO)
-    expect(text('growth-line')).toBe('0/800')
+    await tap(byTest('success-ok'))
+    await vi.waitFor(() => expect(text(byTest('member-card'))).toContain('当前等级：茶友会员'), IO)
+    expect(text(byTest('growth-line'))).toBe('0/800')
     expect(requestsTo(SHOP_LEVEL_INFO)).toHaveLength(2)
     expect(requestsTo(LIST_LEVELS)).toHaveLength(1)
-    expect($('join-now')).toBeNull()
+    expect(q(byTest('join-now'))).toBeNull()
   })
 
   it('a refused join shows no overlay', async () => {
     logIn(MEMBER_PHONE)
     server.use(http.post(api(REGISTER_FREE_MEMBER), () => fail('A00001', '您已是本店会员')))
     await open(12)
-    await tap('join-now')
+    await tap(byTest('join-now'))
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '您已是本店会员' })), IO)
-    expect($('success-ok')!.closest('.modal-shell')!.getAttribute('style')).toContain('none')
+    expect(q(byTest('success-ok'))!.closest('.modal-shell')!.getAttribute('style')).toContain('none')
   })
 })
 
@@ -281,7 +275,7 @@ describe('shop membership page: a coupon’s use button', () => {
     )
     await open(1)
     spyPush()
-    await tap('coupon-use')
+    await tap(byTest('coupon-use'))
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith({ path: PROD_PAGE, query: { prodId: 1007 } }), IO)
     expect(requestsTo(PROD_LIST_BY_COUPON_ID)[0].query).toEqual({
       couponId: '501',
@@ -295,7 +289,7 @@ describe('shop membership page: a coupon’s use button', () => {
     logIn(MEMBER_PHONE)
     await open(1)
     spyPush()
-    $$('coupon-use')[1].click()
+    qa(byTest('coupon-use'))[1].click()
     await vi.waitFor(
       () => expect(push).toHaveBeenCalledWith({ path: PROD_CLASSIFY_PAGE, query: { sts: 4, tagid: 502 } }),
       IO,

@@ -11,7 +11,7 @@ import { getStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { LOGIN_PAGE } from '@/router/routes'
 import { currentShopId } from '@/services/current-shop'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import {
   fetchCouponProds,
   fetchLevels,
@@ -85,7 +85,7 @@ export function useShopMember() {
   }
 
   function joinNow(): void {
-    if (!readToken()) {
+    if (!isLoggedIn()) {
       popContent.value = {
         title: t('tips'),
         content: getStorageSync('vdrHadLogin') ? t('loginExpired') : t('loginPlease'),

@@ -26,6 +26,7 @@ import {
   SHOP_PRODS_PAGE,
   TERMS_PAGE,
 } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -42,8 +43,7 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa, tap } = pageDom(() => app)
 const top = () => app!.rt.top!
 
 async function open(shopId: number | string): Promise<MountedApp> {
@@ -52,11 +52,6 @@ async function open(shopId: number | string): Promise<MountedApp> {
   await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   await app.settle()
   return app
-}
-
-async function tap(el: HTMLElement | null): Promise<void> {
-  el!.click()
-  await app!.settle()
 }
 
 const prods = (n: number): ProdCard[] =>
@@ -69,9 +64,9 @@ describe('plain shop home', () => {
     await open(27)
     expect(top().nav.title).toBe('店铺首页')
     expect(q('[data-test="shop-name"]')?.textContent).toBe('五常稻香家庭农场')
-    expect(all('[data-test="shop-banner"]')).toHaveLength(3)
+    expect(qa('[data-test="shop-banner"]')).toHaveLength(3)
     expect(q('[data-test="notice-strip"]')?.textContent).toContain('暂无公告')
-    expect(all('.prod-list__card').length).toBe(15)
+    expect(qa('.prod-list__card').length).toBe(15)
     expect(q('[data-test="shop-tabbar"] [aria-current="page"]')?.textContent).toContain('店铺首页')
     expect(q('.fixed-shopping')).not.toBeNull()
     expect(requestsTo(SEARCH_PAGE)[0].query).toEqual({
@@ -127,7 +122,7 @@ describe('plain shop home', () => {
     server.use(route('GET', `${INDEX_IMGS}/:shopId`, reply))
     await open(27)
     expect(q('.shop-banner')).toBeNull()
-    expect(all('.prod-list__card').length).toBe(15)
+    expect(qa('.prod-list__card').length).toBe(15)
   })
 
   it('asks the notices on every show and the cart count only with a token, opening the notice list on a tap', async () => {
@@ -162,7 +157,7 @@ describe('plain shop home', () => {
       })),
     )
     await open(27)
-    await vi.waitFor(() => expect(all('[data-test="notice"]')).toHaveLength(2), IO)
+    await vi.waitFor(() => expect(qa('[data-test="notice"]')).toHaveLength(2), IO)
     expect(q('[data-test="notice-strip"]')?.textContent).toContain('新米预售开启')
     expect(q('[data-test="notice-strip"]')?.textContent).not.toContain('暂无公告')
   })
@@ -173,7 +168,7 @@ describe('plain shop home', () => {
   ])('with %i goods shows the link to all goods: %s', async (n, more) => {
     withGoods(n)
     await open(27)
-    expect(all('.prod-list__card')).toHaveLength(n)
+    expect(qa('.prod-list__card')).toHaveLength(n)
     expect(q('[data-test="more-goods"]') !== null).toBe(more)
     expect(q('[data-test="no-goods"]')).toBeNull()
     if (!more) return

@@ -7,7 +7,7 @@ import { fetchNoticeList, type Notice } from '@/api/notice'
 import { fetchShopHeadInfo, fetchShopHomeGoods, renovationIdOf } from '@/api/shop'
 import { router } from '@/router'
 import { FEATURE_INDEX_PAGE, PROD_PAGE } from '@/router/routes'
-import { readToken } from '@/utils/token'
+import { isLoggedIn } from '@/utils/token'
 import { loggedInUserId } from '@/utils/user-id'
 import { bannerProdId, bannersOf, cartCountOf, goodsOf, noticesOf } from './rules'
 
@@ -55,7 +55,7 @@ export function useShopHome() {
   }
 
   function getCartCount(): void {
-    if (readToken() === '') return
+    if (!isLoggedIn()) return
     fetchCartCount().then((count) => {
       totalCartNum.value = cartCountOf(count)
     }, ignore)

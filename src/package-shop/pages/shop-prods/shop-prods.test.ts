@@ -5,6 +5,7 @@ import { requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
 import { setStorageSync } from '@/platform/storage'
 import { SHOP_PRODS_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -17,7 +18,7 @@ afterEach(() => {
 })
 beforeEach(() => setStorageSync('vdrShopInfo', { shopId: 27, renovationId: 0 }))
 
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = pageDom(() => app)
 const asked = () => requestsTo(SEARCH_PAGE, 'GET').map((r) => r.query)
 const goods = (n: number, from = 1): ProdCard[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -44,10 +45,7 @@ function shopGoods(total: number): void {
 
 async function open(): Promise<void> {
   app = await mountApp(SHOP_PRODS_PAGE)
-  await vi.waitFor(
-    () => expect(app!.page()!.querySelector('.prod-list__card, .empty-all-tips__empty')).not.toBeNull(),
-    IO,
-  )
+  await vi.waitFor(() => expect(q('.prod-list__card, .empty-all-tips__empty')).not.toBeNull(), IO)
 }
 
 describe('shop goods page', () => {
@@ -69,7 +67,7 @@ describe('shop goods page', () => {
         isActive: '1',
       },
     ])
-    expect(app.page()!.querySelector('.empty-all-tips__all')).toBeNull()
+    expect(q('.empty-all-tips__all')).toBeNull()
     // A second reach of the bottom while the page is out asks nothing more.
     app.rt.dispatchReachBottom(app.rt.top!)
     app.rt.dispatchReachBottom(app.rt.top!)
@@ -81,12 +79,12 @@ describe('shop goods page', () => {
   it('shows the all-loaded line at once for a single page, and the empty marker for none', async () => {
     shopGoods(4)
     await open()
-    expect(app!.page()!.querySelector('.empty-all-tips__all')).not.toBeNull()
+    expect(q('.empty-all-tips__all')).not.toBeNull()
     expect(asked()[0].userId).toBe('')
     app!.unmount()
     shopGoods(0)
     await open()
-    expect(app!.page()!.querySelector('.empty-all-tips__empty')).not.toBeNull()
+    expect(q('.empty-all-tips__empty')).not.toBeNull()
   })
 
   it('sends 2 for every sales tap, alternates price 5 and 4, 1 for new and 25 for the default', async () => {

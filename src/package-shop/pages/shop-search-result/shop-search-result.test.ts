@@ -6,6 +6,7 @@ import { route } from '@/mocks/route'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { SHOP_SEARCH_PAGE, SHOP_SEARCH_RESULT_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { arrowDown, resultSortCode } from './rules'
@@ -18,8 +19,7 @@ afterEach(() => {
   app = undefined
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = pageDom(() => app)
 const asked = () => requestsTo(SEARCH_PAGE, 'GET').map((r) => r.query)
 
 /** `total` goods, 10 a page. */

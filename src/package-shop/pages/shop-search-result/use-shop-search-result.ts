@@ -2,8 +2,9 @@
 import { ref } from 'vue'
 import type { ProdCard } from '@/api/goods'
 import { SortCode } from '@/components/shopProdsSearch'
+import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t } from '@/locale'
-import { fetchShopSearchProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
+import { SHOP_PRODS_PAGE_SIZE, fetchShopSearchProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
 import { showToast } from '@/platform/dialogs'
 import { pageScrollTo } from '@/platform/runtime'
 import { loggedInUserId } from '@/utils/user-id'
@@ -15,49 +16,21 @@ export function useShopSearchResult() {
   const term = ref('')
   const sort = ref<number>(SortCode.DEFAULT)
   const sortType = ref('')
-  const current = ref(1)
-  const pages = ref(0)
-  const prods = ref<ProdCard[]>([])
-  /** Cleared while a page is asked for; set by its reply. */
-  const loaded = ref(false)
-  // Only the latest request's reply counts: a page of an older term or order never lands
-  // in the list of a newer one, and one page is asked for at a time.
-  let ticket = 0
-  let outstanding = false
+  const goods = usePagedQuery<ProdCard>({
+    pageSize: SHOP_PRODS_PAGE_SIZE,
+    load: (current) =>
+      fetchShopSearchProds({
+        current,
+        keyword: term.value,
+        userId: loggedInUserId(),
+        sort: sort.value,
+        shopId: shopId.value,
+      }).then((reply) => ({ rows: productsOf(reply), pages: pagesOf(reply) })),
+  })
 
+  /** The first page of the term the page was opened with. */
   function load(): void {
-    const mine = ++ticket
-    const page = current.value
-    outstanding = true
-    loaded.value = false
-    fetchShopSearchProds({
-      current: page,
-      keyword: term.value,
-      userId: loggedInUserId(),
-      sort: sort.value,
-      shopId: shopId.value,
-    }).then(
-      (reply) => {
-        if (mine !== ticket) return
-        outstanding = false
-        loaded.value = true
-        const products = productsOf(reply)
-        prods.value = page === 1 ? products : [...prods.value, ...products]
-        pages.value = pagesOf(reply)
-      },
-      () => {
-        if (mine !== ticket) return
-        outstanding = false
-        // The request layer has told the user; the next reach of the bottom asks this page again.
-        if (page > 1) current.value = page - 1
-      },
-    )
-  }
-
-  function nextPage(): void {
-    if (outstanding || current.value >= pages.value) return
-    current.value += 1
-    load()
+    void goods.reload()
   }
 
   /** Searches the typed text as it is; a blank one is refused with a toast. */
@@ -67,19 +40,31 @@ export function useShopSearchResult() {
       return
     }
     rememberSearch(shopHistoryKey(shopId.value), term.value)
-    current.value = 1
     void pageScrollTo({ scrollTop: 0, duration: 100 })
-    load()
+    // The results on show stay until the new term's first page arrives.
+    void goods.reload({ keep: true })
   }
 
   function chooseSort(key: string): void {
     void pageScrollTo({ scrollTop: 0, duration: 0 })
     sortType.value = key
     sort.value = resultSortCode(key, sort.value)
-    current.value = 1
-    pages.value = 1
-    load()
+    void goods.reload({ keep: true })
   }
 
-  return { shopId, term, sort, sortType, current, pages, prods, loaded, load, nextPage, search, chooseSort }
+  return {
+    shopId,
+    term,
+    sort,
+    sortType,
+    current: goods.current,
+    pages: goods.pages,
+    prods: goods.list,
+    /** The results on show answer the latest request: the markers under them may show. */
+    loaded: goods.answered,
+    load,
+    nextPage: () => void goods.nextPage(),
+    search,
+    chooseSort,
+  }
 }

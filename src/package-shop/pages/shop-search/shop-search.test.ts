@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { SHOP_SEARCH_PAGE, SHOP_SEARCH_RESULT_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -14,8 +15,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const tags = () => [...app!.page()!.querySelectorAll('[data-test="history-tag"]')].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const tags = () => qa('[data-test="history-tag"]').map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 
 async function type(text: string): Promise<void> {

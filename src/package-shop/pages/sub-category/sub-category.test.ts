@@ -11,6 +11,7 @@ import { PRODUCTS } from '@/mocks/fixtures/products'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { CATEGORY_PAGE, SUB_CATEGORY_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -23,13 +24,12 @@ afterEach(() => {
   app = undefined
 })
 
-const all = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
-const q = (sel: string) => app!.page()!.querySelector<HTMLElement>(sel)
-const texts = (sel: string) => all(sel).map((el) => el.textContent?.trim())
+const { q, qa, tap } = pageDom(() => app)
+const texts = (sel: string) => qa(sel).map((el) => el.textContent?.trim())
 const tabs = () => texts('.sub-category__tab')
 const activeTab = () => texts('.sub-category__tab--on')
 const columns = () =>
-  all('.prod-list__column').map((c) => [...c.querySelectorAll('.card-title__name')].map((n) => n.textContent))
+  qa('.prod-list__column').map((c) => [...c.querySelectorAll('.card-title__name')].map((n) => n.textContent))
 const allLoadedLine = () => q('.empty-all-tips__all')?.textContent?.trim()
 const emptyText = () => q('.empty-all-tips__text')?.textContent?.trim()
 const goodsQueries = () => requestsTo(SEARCH_PAGE, 'GET').map((r) => r.query)
@@ -40,10 +40,7 @@ async function allAnswered(): Promise<void> {
 }
 
 async function tapTab(name: string): Promise<void> {
-  all('.sub-category__tab')
-    .find((el) => el.textContent?.trim() === name)!
-    .click()
-  await app!.settle()
+  await tap(qa('.sub-category__tab').find((el) => el.textContent?.trim() === name))
 }
 
 async function reachBottom(): Promise<void> {
@@ -93,18 +90,18 @@ describe('goods page by brand, opened from the category page', () => {
     { top: '生鲜果蔬', brand: '山野100%', brandId: '64' },
   ])('highlights "$brand" and leaves no brand list behind', async ({ top, brand, brandId }) => {
     app = await mountApp(CATEGORY_PAGE)
-    await vi.waitFor(() => expect(all('.category-menu__item').length).toBeGreaterThan(1), IO)
-    all('.category-menu__item')
+    await vi.waitFor(() => expect(qa('.category-menu__item').length).toBeGreaterThan(1), IO)
+    qa('.category-menu__item')
       .find((el) => el.textContent?.trim() === top)!
       .click()
     await vi.waitFor(() => expect(texts('[data-test="brand-cell"]')).toContain(brand), IO)
     const brands = texts('[data-test="brand-cell"]')
-    all('[data-test="brand-cell"]')
+    qa('[data-test="brand-cell"]')
       .find((el) => el.textContent?.trim() === brand)!
       .click()
 
     await vi.waitFor(() => expect(app!.rt.top!.route).toBe(SUB_CATEGORY_PAGE.slice(1)), IO)
-    await vi.waitFor(() => expect(all('.prod-list__card').length).toBeGreaterThan(0), IO)
+    await vi.waitFor(() => expect(qa('.prod-list__card').length).toBeGreaterThan(0), IO)
     expect(tabs()).toEqual(brands)
     expect(activeTab()).toEqual([brand])
     expect(goodsQueries()).toEqual([
@@ -119,7 +116,7 @@ describe('goods page by brand, opened from the category page', () => {
         isActive: '1',
       },
     ])
-    const names = all('.prod-list__card .card-title__name').map((n) => n.textContent)
+    const names = qa('.prod-list__card .card-title__name').map((n) => n.textContent)
     const own = PRODUCTS.filter((p) => String(p.brandId) === brandId).map((p) => p.prodName)
     expect(names.every((n) => own.includes(n ?? ''))).toBe(true)
 
@@ -142,7 +139,7 @@ describe('goods page', () => {
 
     await tapTab('名优茶')
     expect(activeTab()).toEqual(['名优茶'])
-    await vi.waitFor(() => expect(all('.prod-list__card').length).toBeGreaterThan(0), IO)
+    await vi.waitFor(() => expect(qa('.prod-list__card').length).toBeGreaterThan(0), IO)
     expect(goodsQueries()[1]).toMatchObject({ categoryId: '85', brandIds: '', current: '1' })
     expect(q('.empty-all-tips__text')).toBeNull()
   })
@@ -184,7 +181,7 @@ describe('goods page', () => {
   it('drops the late reply of a tab tapped before, and places the new list from its first product', async () => {
     setStorageSync('vdrBrandList', BRANDS_BY_PARENT['6'])
     app = await mountApp(`${SUB_CATEGORY_PAGE}?brandId=61&brandName=${encodeURIComponent('溪龙')}`)
-    await vi.waitFor(() => expect(all('.prod-list__card').length).toBeGreaterThan(0), IO)
+    await vi.waitFor(() => expect(qa('.prod-list__card').length).toBeGreaterThan(0), IO)
     onePageEach()
     const release = holdBrand('67')
     await tapTab('知味观')

@@ -16,7 +16,7 @@ export interface OtherEmits {
 
 /** Called by the page through a reference to the list. */
 export interface OtherExpose {
-  /** Loads the current page (page 1 until paged on). */
+  /** Loads the first page; once a page has arrived, the first page again, in place of the list. */
   getList: () => Promise<void>
   /** Loads the page after the current one, or marks the list all loaded after the last. */
   getNextPage: () => Promise<void>

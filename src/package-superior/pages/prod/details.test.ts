@@ -10,6 +10,7 @@ import { COUNTY_INFO } from '@/package-superior/api/county'
 import * as dialogs from '@/platform/dialogs'
 import { router } from '@/router'
 import { COUNTY_DETAILS_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -24,7 +25,7 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
+const { q, qa } = pageDom(() => app)
 const goodsAsked = () => requestsTo(SEARCH_PAGE).map((r) => r.query)
 
 async function open(id: string): Promise<MountedApp> {
@@ -48,7 +49,7 @@ describe('county page', () => {
     expect(q('.county-goods__title')!.textContent).toBe('勐海县优选好物')
     expect(goodsAsked()).toEqual([expect.objectContaining({ current: '1', countyId: '3304' })])
     expect(goodsAsked()[0].countryGoodsStatus).toBeUndefined()
-    expect(app!.page()!.querySelectorAll('.prod-list__card').length).toBe(2)
+    expect(qa('.prod-list__card').length).toBe(2)
   })
 
   it('asks the next page on every reach-bottom while more pages remain', async () => {

@@ -12,6 +12,7 @@ import type { CountyRecord } from '@/package-superior/api/county'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { COUNTY_SEARCH_PAGE, PROD_PAGE, SUPERIOR_PROD_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -26,8 +27,7 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app!.page()!.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = pageDom(() => app)
 const goodsAsked = () => requestsTo(SEARCH_PAGE).map((r) => r.query)
 
 async function open(): Promise<MountedApp> {

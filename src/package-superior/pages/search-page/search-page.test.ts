@@ -7,6 +7,7 @@ import { route } from '@/mocks/route'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { COUNTY_SEARCH_PAGE, SEARCH_PROD_SHOW_PAGE, SUPERIOR_PROD_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -34,8 +35,8 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const texts = (sel: string) => [...app!.page()!.querySelectorAll(sel)].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const texts = (sel: string) => qa(sel).map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 

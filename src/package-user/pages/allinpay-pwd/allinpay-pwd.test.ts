@@ -9,6 +9,7 @@ import { mockState } from '@/mocks/state'
 import { openBrowser } from '@/platform/browser'
 import { setStorageSync } from '@/platform/storage'
 import { ALLINPAY_PWD_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 
@@ -31,7 +32,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const tap = (name: string) => app!.page()!.querySelector<HTMLElement>(`[data-test="${name}"]`)!.click()
+const { q } = pageDom(() => app)
+/** A click that does not wait for the page: the tests tap twice in a row. */
+const tap = (name: string) => q(byTest(name))!.click()
 
 describe('pay password page', () => {
   it.each([

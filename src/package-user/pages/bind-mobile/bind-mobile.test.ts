@@ -9,6 +9,7 @@ import { mockState } from '@/mocks/state'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { BIND_MOBILE_PAGE, TERMS_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 
@@ -29,7 +30,8 @@ afterEach(() => {
 })
 
 const routes = () => app!.rt.stack.map((p) => p.route)
-const el = <T extends HTMLElement = HTMLElement>(name: string) => app!.page()!.querySelector<T>(`[data-test="${name}"]`)
+const { q, tap } = pageDom(() => app)
+const el = <T extends HTMLElement = HTMLElement>(name: string) => q<T>(byTest(name))
 const toastText = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
 async function open(): Promise<void> {
@@ -45,11 +47,6 @@ async function type(name: string, value: string): Promise<void> {
   await app!.settle()
 }
 
-async function tap(name: string): Promise<void> {
-  el(name)!.click()
-  await app!.settle()
-}
-
 describe('phone binding page', () => {
   it.each([
     ['send-code', '', '请输入手机号码'],
@@ -59,7 +56,7 @@ describe('phone binding page', () => {
   ])('%s refuses the number %j before any request', async (control, mobile, tip) => {
     await open()
     await type('mobile', mobile)
-    await tap(control)
+    await tap(byTest(control))
     expect(toastText()).toContain(tip)
     expect(requestsTo(SEND_VERIFICATION_CODE).length + requestsTo(BIND_PHONE).length).toBe(0)
   })
@@ -68,7 +65,7 @@ describe('phone binding page', () => {
     await open()
     await type('mobile', '13912345678')
     await type('valid-code', '   ')
-    await tap('confirm-bind')
+    await tap(byTest('confirm-bind'))
     expect(toastText()).toContain('请输入验证码')
     expect(el<HTMLInputElement>('valid-code')!.value).toBe('')
     expect(requestsTo(BIND_PHONE)).toHaveLength(0)
@@ -78,7 +75,7 @@ describe('phone binding page', () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await type('mobile', '13912345678')
-    await tap('send-code')
+    await tap(byTest('send-code'))
     await waitUntil(() => el('count')?.textContent?.trim() === '60s')
     expect(requestsTo(SEND_VERIFICATION_CODE)[0].body).toEqual({ phone: '13912345678', verificationCodeType: 9 })
     expect(toastText()).toContain('验证码已发送')
@@ -96,7 +93,7 @@ describe('phone binding page', () => {
     server.use(http.post(api(SEND_VERIFICATION_CODE), () => fail('A00001', '发送过于频繁，请稍后再试')))
     await open()
     await type('mobile', '13912345678')
-    await tap('send-code')
+    await tap(byTest('send-code'))
     await vi.waitFor(() => expect(toastText()).toContain('发送过于频繁'), IO)
     expect(el('send-code')).not.toBeNull()
   })
@@ -105,10 +102,10 @@ describe('phone binding page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await type('mobile', '13912345678')
-    await tap('send-code')
+    await tap(byTest('send-code'))
     await waitUntil(() => !!el('count'))
     await type('valid-code', ALLINPAY_SMS_CODE)
-    await tap('confirm-bind')
+    await tap(byTest('confirm-bind'))
     await waitUntil(() => toastText().includes('绑定成功'))
     expect(requestsTo(BIND_PHONE)[0].body).toEqual({
       phone: '13912345678',
@@ -128,7 +125,7 @@ describe('phone binding page', () => {
     await open()
     await type('mobile', '13912345678')
     await type('valid-code', '000000')
-    await tap('confirm-bind')
+    await tap(byTest('confirm-bind'))
     await vi.waitFor(() => expect(toastText()).toContain('验证码错误'), IO)
     expect(routes().at(-1)).toBe(BIND_MOBILE_PAGE.slice(1))
   })

@@ -6,6 +6,7 @@ import { PROD_COMMENTS } from '@/mocks/fixtures/prod-comments'
 import { server } from '@/mocks/node'
 import { received, requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -22,7 +23,9 @@ afterEach(() => {
   document.querySelectorAll('.van-image-preview').forEach((el) => el.remove())
 })
 
-const qa = (sel: string, root: ParentNode = app!.page()!) => [...root.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = pageDom(() => app)
+/** The elements of one review (or another element) that match. */
+const within = (root: ParentNode, sel: string) => [...root.querySelectorAll<HTMLElement>(sel)]
 const comments = () => qa('[data-test="comment"]')
 const contents = () => comments().map((c) => c.querySelector('.comment-item__content')?.textContent?.trim())
 const contentsOf = (list: readonly { content?: string }[]) => list.map((c) => c.content)
@@ -30,7 +33,7 @@ const tag = (label: string) => qa('[data-test="comment-tag"]').find((el) => el.t
 const activeTag = () => qa('.comment-page__tag--active').map((el) => el.textContent?.trim())
 const loadMore = () => qa('[data-test="load-more"]')[0]
 /** What the page itself shows, below the title bar. */
-const body = () => app!.page()!.querySelector('.comment-page')!.textContent!.trim()
+const body = () => q('.comment-page')!.textContent!.trim()
 const pagesAsked = () => requestsTo(PROD_COMM_PAGE_BY_PROD, 'GET').map((r) => r.query)
 
 const open = async (query: string) => {
@@ -60,7 +63,7 @@ describe('product reviews page', () => {
     await vi.waitFor(() => expect(comments()).toHaveLength(10), IO)
     expect(contents()).toEqual(contentsOf(TEA.slice(0, 10)))
     expect(requestsTo(PROD_COMM_DATA, 'GET').map((r) => r.query)).toEqual([{ prodId: '1001' }])
-    expect(app!.page()!.querySelector('.rt-titlebar')?.textContent).toContain('商品评价')
+    expect(q('.rt-titlebar')?.textContent).toContain('商品评价')
     expect(qa('[data-test="comment-title"]')[0].textContent).toBe('评价(23)')
     expect(qa('[data-test="comment-rate"]')[0].textContent).toBe('好评率 74%')
     expect(qa('[data-test="comment-tag"]').map((el) => el.textContent?.trim())).toEqual([
@@ -107,7 +110,7 @@ describe('product reviews page', () => {
     held.release()
     await vi.waitFor(() => expect(comments()).toHaveLength(TEA_WITH_PICTURES.length), IO)
     expect(contents()).toEqual(contentsOf(TEA_WITH_PICTURES))
-    expect(comments().every((c) => qa('[data-test="comment-pic"]', c).length > 0)).toBe(true)
+    expect(comments().every((c) => within(c, '[data-test="comment-pic"]').length > 0)).toBe(true)
     expect(loadMore()).toBeUndefined()
 
     // The highlighted tag asks its first page again.
@@ -147,20 +150,20 @@ describe('product reviews page', () => {
     await open('prodId=1001&evaluate=-1')
     await vi.waitFor(() => expect(comments()).toHaveLength(10), IO)
     const rows = comments()
-    const nameOf = (i: number) => qa('[data-test="comment-name"]', rows[i])[0].textContent
+    const nameOf = (i: number) => within(rows[i], '[data-test="comment-name"]')[0].textContent
     expect(nameOf(0)).toBe(TEA[0].nickName)
     expect(nameOf(3)).toBe('匿名用户')
     // Anonymous and cancelled: the cancelled account wins.
     expect(nameOf(9)).toBe('该用户已注销')
     // "明前特级 500g 家庭装 " ends in a space.
-    expect(qa('[data-test="comment-sku"]', rows[0])[0].textContent).toBe('明前特级；500g；家庭装')
+    expect(within(rows[0], '[data-test="comment-sku"]')[0].textContent).toBe('明前特级；500g；家庭装')
 
-    const reply = (i: number) => qa('[data-test="comment-reply"]', rows[i])
+    const reply = (i: number) => within(rows[i], '[data-test="comment-reply"]')
     expect(reply(0)[0].textContent).toContain('商家回复')
-    expect(qa('[data-test="reply-time"]', rows[0])[0].textContent).toBe(TEA[0].replyTime)
+    expect(within(rows[0], '[data-test="reply-time"]')[0].textContent).toBe(TEA[0].replyTime)
     // A reply sent without its time: the box without a time.
     expect(reply(4)[0].textContent).toContain(TEA[4].replyContent!)
-    expect(qa('[data-test="reply-time"]', rows[4])).toHaveLength(0)
+    expect(within(rows[4], '[data-test="reply-time"]')).toHaveLength(0)
     expect(reply(1)).toHaveLength(0)
   })
 
@@ -209,7 +212,7 @@ describe('product reviews page', () => {
   it("opens the viewer over the review's pictures at the tapped one", async () => {
     await open('prodId=1001&evaluate=-1')
     await vi.waitFor(() => expect(comments()).toHaveLength(10), IO)
-    const pics = qa('[data-test="comment-pic"]', comments()[0])
+    const pics = within(comments()[0], '[data-test="comment-pic"]')
     expect(pics).toHaveLength(3)
     pics[1].click()
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'), IO)

@@ -10,6 +10,7 @@ import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 import { defaultFirst, entryTap, readMode, type BookMode } from './address-book'
@@ -32,8 +33,8 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const q = <T extends Element = HTMLElement>(sel: string) => app!.page()!.querySelector(sel) as T | null
-const entries = () => [...app!.page()!.querySelectorAll<HTMLElement>('[data-test="address-item"]')]
+const { q, qa } = pageDom(() => app)
+const entries = () => qa(byTest('address-item'))
 const entryOf = (receiver: string) => entries().find((e) => e.textContent!.includes(receiver))!
 const inEntry = (receiver: string, test: string) =>
   entryOf(receiver).querySelector<HTMLElement>(`[data-test="${test}"]`)!

@@ -9,6 +9,7 @@ import { mockState } from '@/mocks/state'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { BIND_MOBILE_PAGE, REALNAME_VERIFICATION_PAGE, TERMS_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO, waitUntil } from '@/test/wait'
 
@@ -29,7 +30,8 @@ afterEach(() => {
 })
 
 const routes = () => app!.rt.stack.map((p) => p.route)
-const el = <T extends HTMLElement = HTMLElement>(name: string) => app!.page()!.querySelector<T>(`[data-test="${name}"]`)
+const { q } = pageDom(() => app)
+const el = <T extends HTMLElement = HTMLElement>(name: string) => q<T>(byTest(name))
 const toastText = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
 /** Opens the identity page over another page and waits until its show has asked the server. */

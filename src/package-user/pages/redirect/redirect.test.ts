@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAppByScheme } from '@/platform/app'
 import { REDIRECT_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 
 vi.mock('@/platform/app', async (actual) => ({
@@ -23,7 +24,8 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const el = (name: string) => app!.page()!.querySelector<HTMLElement>(`[data-test="${name}"]`)
+const { q } = pageDom(() => app)
+const el = (name: string) => q(byTest(name))
 
 describe('provider return page', () => {
   it.each([

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { USER_STATION } from '@/api/station'
 import { handlers as stationHandlers } from '@/mocks/handlers/station'
+import { fail } from '@/mocks/envelope'
 import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
+import { route } from '@/mocks/route'
 import { openBrowser } from '@/platform/browser'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPosition } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { checkChoice, distanceText } from './rules'
@@ -21,15 +24,14 @@ const BEIJING = { latitude: 39.94, longitude: 116.42, altitude: null }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let app: MountedApp | undefined
-const $ = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement
-const $$ = (sel: string) => [...app!.page()!.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa } = pageDom(() => app)
 const type = async (sel: string, value: string, event = 'input') => {
-  const el = $(sel) as HTMLInputElement
+  const el = q<HTMLInputElement>(sel)!
   el.value = value
   el.dispatchEvent(new Event(event))
   await app!.settle()
 }
-const names = () => $$('[data-test="store-item"] .store-item__name').map((e) => e.textContent)
+const names = () => qa('[data-test="store-item"] .store-item__name').map((e) => e.textContent)
 
 beforeEach(() => {
   setStorageSync('vdrToken', 'tk-store')
@@ -88,23 +90,23 @@ describe('station page', () => {
   it('chooses a station and a person from the address book, then stores both keys and goes back', async () => {
     app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
     await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
-    $$('[data-test="store-item"]')[0].click()
+    qa('[data-test="store-item"]')[0].click()
     await app.settle()
-    expect($('[data-test="receive-info"]').textContent).toContain('赣南脐橙北京东城店')
+    expect(q('[data-test="receive-info"]')!.textContent).toContain('赣南脐橙北京东城店')
 
-    $('[data-test="store-confirm"]').click()
+    q('[data-test="store-confirm"]')!.click()
     expect(toasts()).toEqual(['请填写提货人姓名和手机号'])
 
-    $('[data-test="choose-person"]').click()
+    q('[data-test="choose-person"]')!.click()
     await vi.waitFor(() => expect(app!.rt.getCurrentPages().at(-1)?.route).toBe(DELIVERY_ADDRESS_PAGE.slice(1)), IO)
     // What the address book hands back before it goes back.
     setStorageSync('stationSaddress', { name: '王建国', userMobile: '13812345678' } as never)
     await app.rt.navigateBack(1)
-    await vi.waitFor(() => expect(($('[data-test="person-name"]') as HTMLInputElement)?.value).toBe('王建国'), IO)
+    await vi.waitFor(() => expect(q<HTMLInputElement>('[data-test="person-name"]')?.value).toBe('王建国'), IO)
     expect(getStorageSync('stationSaddress')).toBeUndefined()
 
     const back = vi.spyOn(router, 'back').mockResolvedValue(undefined)
-    $('[data-test="store-confirm"]').click()
+    q('[data-test="store-confirm"]')!.click()
     expect(getStorageSync('vdrSelStationItem')).toMatchObject({
       selStationItem: { stationId: 311, stationName: '赣南脐橙北京东城店' },
       userInfo: { name: '王建国', userMobile: '13812345678' },
@@ -116,22 +118,57 @@ describe('station page', () => {
   it('prefills the person from the address id', async () => {
     app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=1001&orderEntry=0`)
     await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
-    $$('[data-test="store-item"]')[1].click()
+    qa('[data-test="store-item"]')[1].click()
     await app.settle()
-    expect(($('[data-test="person-name"]') as HTMLInputElement).value).toBe('王建国')
-    expect(($('[data-test="person-mobile"]') as HTMLInputElement).value).toBe('13812345678')
+    expect(q<HTMLInputElement>('[data-test="person-name"]')!.value).toBe('王建国')
+    expect(q<HTMLInputElement>('[data-test="person-mobile"]')!.value).toBe('13812345678')
   })
 
   it('in browse mode a tapped station opens in the map app and nothing is chosen', async () => {
     app = await mountApp(`${SELECT_STORE_PAGE}?orderEntry=0&addrId=0&shopId=35&isPickUpOrderEntry=1`)
     await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
-    $$('[data-test="store-item"]')[0].click()
+    qa('[data-test="store-item"]')[0].click()
     await app.settle()
-    expect($('[data-test="receive-info"]')).toBeNull()
+    expect(q('[data-test="receive-info"]')).toBeNull()
     expect(openBrowser).toHaveBeenCalledTimes(1)
     const opened = new URL(vi.mocked(openBrowser).mock.calls[0][0])
     expect(opened.protocol).toBe('https:')
     expect(opened.searchParams.get('marker')).toMatch(/^coord:39\.9\d+,116\.4\d+;title:赣南脐橙北京东城店;addr:北京市/)
     expect(getStorageSync('vdrSelStationItem')).toBeUndefined()
+  })
+
+  it('asks the next 7 stations at the bottom, one page at a time, and a failed page again', async () => {
+    const stations = Array.from({ length: 10 }, (_, i) => ({ stationId: 700 + i, stationName: `东城${i + 1}号站` }))
+    /** The answers of the second page, held until the test lets each go: true fails it. */
+    const held: Array<(fails: boolean) => void> = []
+    server.use(
+      route('GET', USER_STATION, async ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        if (current === 2 && (await new Promise<boolean>((resolve) => held.push(resolve)))) {
+          return fail('A00005', '服务器繁忙')
+        }
+        return { records: stations.slice((current - 1) * 7, current * 7), current, pages: 2, total: 10 }
+      }),
+    )
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(names()).toHaveLength(7), IO)
+    const bottom = async () => {
+      app!.rt.dispatchReachBottom(app!.rt.top!)
+      await app!.settle()
+    }
+
+    await bottom()
+    await vi.waitFor(() => expect(held).toHaveLength(1), IO)
+    await bottom()
+    held[0](true)
+    await vi.waitFor(() => expect(toasts()).toContain('服务器开小差了，请稍后再试'), IO)
+    expect(names()).toHaveLength(7)
+
+    await bottom()
+    await vi.waitFor(() => expect(held).toHaveLength(2), IO)
+    held[1](false)
+    await vi.waitFor(() => expect(names()).toHaveLength(10), IO)
+    await bottom()
+    expect(requestsTo(USER_STATION).map((r) => r.query.current)).toEqual(['1', '2', '2'])
   })
 })

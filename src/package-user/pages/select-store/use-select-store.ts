@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { fetchAddressInfo, isAddressId } from '@/api/address'
 import { DEFAULT_POSITION, fetchUserStations, type Station } from '@/api/station'
 import type { PickedPlace } from '@/components/webMap/types'
+import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t, type MessageKey } from '@/locale'
 import { openBrowser } from '@/platform/browser'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
@@ -31,9 +32,7 @@ export function useSelectStore() {
     lat: '' as number | string,
     lng: '' as number | string,
     stationName: '',
-    stations: [] as Station[],
-    current: 0,
-    pages: 0,
+    /** A page of stations has arrived once: from then on an empty list says so. */
     loaded: false,
     chosen: null as Station | null,
     name: '',
@@ -42,25 +41,28 @@ export function useSelectStore() {
 
   const setTitle = (): void => setNavigationBarTitle({ title: t(TITLES[state.pageType]) })
 
-  async function loadPage(current: number): Promise<void> {
-    try {
-      const reply = await fetchUserStations({
-        current,
-        size: PAGE_SIZE,
-        lat: state.lat === '' ? DEFAULT_POSITION.lat : state.lat,
-        lng: state.lng === '' ? DEFAULT_POSITION.lng : state.lng,
-        stationName: state.stationName,
-        shopId: state.shopId,
-      })
-      state.stations = reply.current === 1 ? reply.records : [...state.stations, ...reply.records]
-      state.current = reply.current
-      state.pages = reply.pages
-      state.loaded = true
-    } catch (e) {
-      const code = (e as { code?: unknown } | null)?.code
-      if (code !== TRANSPORT_ERROR && code !== OFFLINE) showToast({ title: t('serverWrong'), icon: 'none' })
-    }
-  }
+  const stations = usePagedQuery<Station>({
+    pageSize: PAGE_SIZE,
+    load: async (current) => {
+      try {
+        const reply = await fetchUserStations({
+          current,
+          size: PAGE_SIZE,
+          lat: state.lat === '' ? DEFAULT_POSITION.lat : state.lat,
+          lng: state.lng === '' ? DEFAULT_POSITION.lng : state.lng,
+          stationName: state.stationName,
+          shopId: state.shopId,
+        })
+        state.loaded = true
+        return { rows: reply.records, pages: reply.pages }
+      } catch (e) {
+        const code = (e as { code?: unknown } | null)?.code
+        if (code !== TRANSPORT_ERROR && code !== OFFLINE) showToast({ title: t('serverWrong'), icon: 'none' })
+        // The page stays where it was: the next bottom asks the failed page again.
+        throw e
+      }
+    },
+  })
 
   async function locate(): Promise<void> {
     showLoading()
@@ -73,7 +75,7 @@ export function useSelectStore() {
     }
     state.lat = bd.latitude
     state.lng = bd.longitude
-    await loadPage(1)
+    await stations.reload()
   }
 
   function load(query: Query): void {
@@ -106,20 +108,19 @@ export function useSelectStore() {
   }
 
   function reachBottom(): void {
-    if (state.current < state.pages) void loadPage(state.current + 1)
+    // Nothing before the first page has arrived, nothing past the last one.
+    if (stations.pages.value > stations.current.value) stations.nextPage()
   }
 
   function search(text: string): void {
     state.stationName = text.trim()
-    state.stations = []
     state.pageType = 'changeStore'
     setTitle()
-    void loadPage(1)
+    void stations.reload()
   }
 
   function openMap(): void {
     // The position check of the map picker asks the user itself.
-    state.current = 1
     state.showMap = true
   }
 
@@ -136,7 +137,8 @@ export function useSelectStore() {
       state.lat = bd.latitude
       state.lng = bd.longitude
     }
-    void loadPage(1)
+    // The stations of the old position stay on screen until the new ones answer.
+    void stations.reload({ keep: true })
   }
 
   function chooseStation(s: Station): void {
@@ -175,6 +177,7 @@ export function useSelectStore() {
 
   return {
     state,
+    stations: stations.list,
     load,
     show,
     reachBottom,

@@ -8,6 +8,7 @@ import { MOCK_PASSWORD_PRIVATE_KEY } from '@/mocks/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/global-data'
 import { base64ToBytes } from '@/utils/encrypt'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { SERVICE_SWITCH, UNI_WEB_CONFIG } from '@/api/config'
 import { PASSWORD_LOGIN_PATH, SMS_LOGIN_PATH, UPDATE_PWD } from '@/package-user/api/login'
@@ -42,23 +43,20 @@ async function open(url = LOGIN, loaded: () => boolean = () => has('agreement-ro
   return app
 }
 
+const { q, tap } = pageDom(() => app)
+
 function el<T extends HTMLElement = HTMLElement>(name: string): T {
-  const found = app!.page()!.querySelector<T>(`[data-test="${name}"]`)
-  if (!found) throw new Error(`no [data-test="${name}"] on the page`)
+  const found = q<T>(byTest(name))
+  if (!found) throw new Error(`no ${byTest(name)} on the page`)
   return found
 }
 
-const has = (name: string) => !!app!.page()!.querySelector(`[data-test="${name}"]`)
+const has = (name: string) => q(byTest(name)) !== null
 
 async function type(name: string, value: string): Promise<void> {
   const input = el<HTMLInputElement>(name)
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await app!.settle()
-}
-
-async function tap(name: string): Promise<void> {
-  el(name).click()
   await app!.settle()
 }
 
@@ -91,14 +89,14 @@ describe('login page', () => {
 
   it('shows the field errors of SMS login and sends nothing', async () => {
     await open()
-    await tap('login')
+    await tap(byTest('login'))
     expect(el('error').textContent).toBe('请输入手机号')
     await type('phone', '1380013800')
-    await tap('login')
+    await tap(byTest('login'))
     expect(el('error').textContent).toBe('请输入正确的手机号')
     expect(el('phone').parentElement!.getAttribute('style')).toContain('background')
     await type('phone', '13800138000')
-    await tap('login')
+    await tap(byTest('login'))
     expect(el('error').textContent).toBe('请输入验证码')
     expect(requestsTo('/smsLogin')).toHaveLength(0)
   })
@@ -107,18 +105,18 @@ describe('login page', () => {
     setStorageSync('tagKey', 'spring-tag')
     await open()
     await type('phone', '13800138000')
-    await tap('get-code')
+    await tap(byTest('get-code'))
     await vi.waitFor(() => expect(mockState.smsCodes['13800138000']).toBe('123456'), IO)
     await type('code', '123456')
-    await tap('login')
+    await tap(byTest('login'))
     expect(has('agreement-pop')).toBe(true)
     expect(el('agreement-pop').textContent).toContain('《用户协议》与《隐私协议》')
-    await tap('pop-confirm')
+    await tap(byTest('pop-confirm'))
     expect(has('agreement-pop')).toBe(false)
     expect(el('tick').classList).toContain('login__tick--on')
     expect(requestsTo('/smsLogin')).toHaveLength(0)
 
-    await tap('login')
+    await tap(byTest('login'))
     await vi.waitFor(() => expect(app!.rt.top?.route).toBe('pages/index/index'), IO)
     const [sent] = requestsTo('/smsLogin')
     expect(sent.body).toEqual({
@@ -139,7 +137,7 @@ describe('login page', () => {
     expect(has('agreement-row')).toBe(false)
     await type('phone', '13800138000')
     await type('code', '123456')
-    await tap('login')
+    await tap(byTest('login'))
     expect(has('agreement-pop')).toBe(true)
     const links = el('agreement-pop').querySelectorAll<HTMLElement>('.login__link')
     links[1].click()
@@ -152,11 +150,11 @@ describe('login page', () => {
 
   it('turns the box over by the row, not by its titles', async () => {
     await open()
-    await tap('agreement-row')
+    await tap(byTest('agreement-row'))
     expect(el('tick').classList).toContain('login__tick--on')
-    await tap('agreement-row')
+    await tap(byTest('agreement-row'))
     expect(el('tick').classList).not.toContain('login__tick--on')
-    await tap('terms-link')
+    await tap(byTest('terms-link'))
     await vi.waitFor(
       () => expect(app!.rt.top?.fullPath).toBe('/package-user/pages/terms-page/terms-page?sts=serviceTerms'),
       IO,
@@ -167,7 +165,7 @@ describe('login page', () => {
     setStorageSync('vdrIsPrivacy', 1)
     setStorageSync('vdrAppType', 5)
     await open()
-    await tap('mode-switch')
+    await tap(byTest('mode-switch'))
     expect(app!.text()).toContain('手机验证码登录')
     expect(app!.text()).not.toContain('+86')
     await type('phone', ' 138 0013 8000')
@@ -177,7 +175,7 @@ describe('login page', () => {
     await app!.settle()
     expect(el<HTMLInputElement>('phone').value).toBe('13800138000')
     expect(el<HTMLInputElement>('password').value).toBe('abc123')
-    await tap('login')
+    await tap(byTest('login'))
     await vi.waitFor(() => expect(requestsTo('/login')).toHaveLength(1), IO)
     const body = requestsTo('/login')[0].body as Record<string, string>
     expect(body.userName).toBe('13800138000')
@@ -190,14 +188,14 @@ describe('login page', () => {
   it('marks only the own field in password mode and shows the server message of a refused login', async () => {
     setStorageSync('vdrIsPrivacy', 1)
     await open()
-    await tap('mode-switch')
-    await tap('login')
+    await tap(byTest('mode-switch'))
+    await tap(byTest('login'))
     expect(el('error').textContent).toBe('请输入账号')
     expect(el('phone').parentElement!.classList).toContain('login__field--error')
     expect(el('password').parentElement!.classList).not.toContain('login__field--error')
     await type('phone', '13800138000')
     await type('password', 'wrong1')
-    await tap('login')
+    await tap(byTest('login'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('账号或密码不正确'), IO)
     expect(getStorageSync('vdrToken')).toBeUndefined()
   })
@@ -214,7 +212,7 @@ describe('login page', () => {
     ]) {
       await type('phone', phone)
       await type('code', code)
-      await tap('login')
+      await tap(byTest('login'))
       await vi.waitFor(() => expect(dialogText()).toContain(content), IO)
       expect(document.querySelector('.van-dialog__cancel')).toBeNull()
       const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
@@ -252,7 +250,7 @@ describe('login page', () => {
     server.use(
       http.post(api('/sms/sendLoginCode'), () => Response.json({ code: 'A00001', msg: '发送过于频繁', data: null })),
     )
-    await tap('get-code')
+    await tap(byTest('get-code'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('发送过于频繁'), IO)
     expect(el('get-code').textContent).toBe('获取验证码')
   })
@@ -268,7 +266,7 @@ describe('change-password mode', () => {
     expect(phone.value).toBe('')
     expect(has('back-login')).toBe(false)
     expect(has('mode-switch')).toBe(false)
-    await tap('get-code')
+    await tap(byTest('get-code'))
     expect(el('error').textContent).toBe('请输入手机号')
     expect(requestsTo('/sms/sendUpdatePwdCode')).toHaveLength(0)
   })
@@ -278,7 +276,7 @@ describe('change-password mode', () => {
     mockState.smsCodes['13800138000'] = '123456'
     await open(CHANGE, switchAsked)
     await type('code', '123456')
-    await tap('next')
+    await tap(byTest('next'))
     await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
     const rule = '密码为6-20位，不能是纯数字或纯字母，且不能包含下划线'
     for (const [password, breaks] of [
@@ -319,18 +317,18 @@ describe('change-password mode', () => {
     globalData.totalCartCount = 4
     await open(CHANGE, switchAsked)
     expect(el<HTMLInputElement>('phone').value).toBe('138****8000')
-    await tap('get-code')
+    await tap(byTest('get-code'))
     await vi.waitFor(() => expect(requestsTo('/sms/sendUpdatePwdCode')).toHaveLength(1), IO)
     expect(requestsTo('/sms/sendUpdatePwdCode')[0].body).toEqual({ mobile: '13800138000' })
     await type('code', '123456')
-    await tap('next')
+    await tap(byTest('next'))
     await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
     await type('new-password', 'xyz789')
     await type('repeat-password', 'xyz789')
     const pageId = app!.rt.top!.id
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    await tap('confirm-changes')
+    await tap(byTest('confirm-changes'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'), IO)
     const body = requestsTo('/user/updatePwd', 'PUT')[0].body as Record<string, unknown>
     expect(body).toMatchObject({ mobile: '13800138000', validCode: '123456', validateType: 1, appType: '' })
@@ -357,17 +355,17 @@ describe('change-password mode', () => {
 
   it('leads from the forgot-password text to step 1 and back to the login with the countdown running', async () => {
     await open()
-    await tap('mode-switch')
-    await tap('forget')
+    await tap(byTest('mode-switch'))
+    await tap(byTest('forget'))
     expect(app!.text()).toContain('修改密码')
     expect(el<HTMLInputElement>('phone').placeholder).toBe('请输入手机号')
     await type('phone', '13800138000')
-    await tap('get-code')
+    await tap(byTest('get-code'))
     await vi.waitFor(() => expect(el('get-code').textContent).toBe('60 s'), IO)
-    await tap('back-login')
+    await tap(byTest('back-login'))
     expect(app!.text()).toContain('用户登录')
     expect(el<HTMLInputElement>('phone').value).toBe('')
-    await tap('mode-switch')
+    await tap(byTest('mode-switch'))
     expect(el('get-code').textContent).toMatch(/^\d+ s$/)
   })
 })
@@ -379,7 +377,7 @@ describe('fields', () => {
     ['the password change from the password form', LOGIN, ['mode-switch', 'forget']],
   ])('in %s the phone and code fields keep only digits, within their length', async (_name, url, taps) => {
     await open(url, switchAsked)
-    for (const name of taps) await tap(name)
+    for (const name of taps) await tap(byTest(name))
     for (const [field, typed, kept] of [
       ['phone', '138 0013 8000', '13800138000'],
       ['phone', '13800138000999', '13800138000'],
@@ -392,7 +390,7 @@ describe('fields', () => {
 
   it('keeps letters in the account of the password login, its blanks going on blur', async () => {
     await open()
-    await tap('mode-switch')
+    await tap(byTest('mode-switch'))
     await type('phone', 'farmer 01')
     expect(el<HTMLInputElement>('phone').value).toBe('farmer 01')
     el('phone').dispatchEvent(new Event('blur'))
@@ -461,7 +459,7 @@ describe('login requests', () => {
     mockState.smsCodes['13800138000'] = '123456'
     await openStack(TERMS_A, TERMS_B)
     if (how === 'password') {
-      await tap('mode-switch')
+      await tap(byTest('mode-switch'))
       await type('phone', '13800138000')
       await type('password', 'abc123')
     } else {
@@ -503,14 +501,14 @@ describe('login requests', () => {
     arrange()
     await type('phone', '13800138000')
     await type('code', '123456')
-    await tap('login')
+    await tap(byTest('login'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('登录失败，请重试'), IO)
     vi.unstubAllGlobals()
     expect(getStorageSync('vdrToken')).toBeUndefined()
     expect(getStorageSync('vdrLoginResult')).toBeUndefined()
     expect(getStorageSync('tagKey')).toBe('spring-tag')
     expect(app!.rt.top?.fullPath).toBe(LOGIN)
-    await tap('login')
+    await tap(byTest('login'))
     await vi.waitFor(() => expect(requestsTo(SMS_LOGIN_PATH)).toHaveLength(2), IO)
   })
 
@@ -533,7 +531,7 @@ describe('login requests', () => {
 
       await type('phone', '13800138000')
       await type('code', '123456')
-      await tap('login')
+      await tap(byTest('login'))
       await vi.waitFor(() => expect(app!.rt.stack.map((p) => p.fullPath)).toEqual(after), IO)
     },
   )
@@ -545,7 +543,7 @@ describe('password change requests', () => {
     mockState.smsCodes['13800138000'] = '123456'
     await open(CHANGE, switchAsked)
     await type('code', '123456')
-    await tap('next')
+    await tap(byTest('next'))
     await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
     await type('new-password', 'xyz789')
     await type('repeat-password', 'xyz789')

@@ -4,6 +4,7 @@ import { received } from '@/mocks/recorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { HOME_SEARCH_PAGE, HOME_SEARCH_RESULTS_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -16,8 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const tags = () => [...app!.page()!.querySelectorAll('[data-test="history-tag"]')].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const tags = () => qa('[data-test="history-tag"]').map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
@@ -90,7 +91,7 @@ describe('home search page', () => {
     setStorageSync('vdrindexRecentSearch', ['枸杞', '脐橙', '白茶'])
     const replace = await open()
     expect(tags()).toEqual(['枸杞', '脐橙', '白茶'])
-    ;(app!.page()!.querySelectorAll('[data-test="history-tag"]')[2] as HTMLElement).click()
+    qa('[data-test="history-tag"]')[2].click()
     await app!.settle()
     expect(getStorageSync('vdrindexRecentSearch')).toEqual(['白茶', '枸杞', '脐橙'])
     expect(replace).toHaveBeenCalledExactlyOnceWith({ path: HOME_SEARCH_RESULTS_PAGE, query: { keyword: '白茶' } })

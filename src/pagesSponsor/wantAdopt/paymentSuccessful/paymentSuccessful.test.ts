@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OrderType } from '@/domain/order-codes'
 import { createOrder } from '@/mocks/order-store'
 import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
@@ -25,7 +26,7 @@ describe('adoption payment success', () => {
   it('shows the certificate of the paid order and opens its detail by the reply’s order number', async () => {
     setStorageSync('vdrToken', 'token-adopter')
     const order = createOrder({
-      orderType: 4,
+      orderType: OrderType.ADOPTION,
       extra: {
         planName: '狮峰龙井茶园认养',
         objectsName: '龙井茶树',

@@ -4,6 +4,7 @@ import { received } from '@/mocks/recorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { RECOMMEND_SQUARE_PAGE, RECOMMEND_SQUARE_SEARCH_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -16,8 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const tags = () => [...app!.page()!.querySelectorAll('[data-test="history-tag"]')].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const tags = () => qa('[data-test="history-tag"]').map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
@@ -52,7 +53,7 @@ describe('recommend square search', () => {
   it('searches a tapped keyword, moving it to the front', async () => {
     setStorageSync('vdr42squareRecentSearch', ['白茶', '脐橙', '50%&茶'])
     const replace = await open('42')
-    ;(app!.page()!.querySelectorAll('[data-test="history-tag"]')[2] as HTMLElement).click()
+    qa('[data-test="history-tag"]')[2].click()
     await app!.settle()
     expect(getStorageSync('vdr42squareRecentSearch')).toEqual(['50%&茶', '白茶', '脐橙'])
     expect(replace).toHaveBeenCalledWith({ path: RECOMMEND_SQUARE_PAGE, query: { keyword: '50%&茶' } })

@@ -19,6 +19,7 @@ import {
   RECOMMEND_SQUARE_SEARCH_PAGE,
   stackRoute,
 } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { imageConfig } from '@/utils/images'
@@ -66,8 +67,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const all = (sel: string) => [...app!.page()!.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa: all } = pageDom(() => app)
 
 function answer(plans: unknown, prods: unknown): void {
   server.use(

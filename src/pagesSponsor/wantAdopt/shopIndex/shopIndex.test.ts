@@ -11,6 +11,7 @@ import { appBus } from '@/utils/event-bus'
 import * as dialogs from '@/platform/dialogs'
 import { router } from '@/router'
 import { ADOPT_SHOP_INDEX_PAGE, ADOPT_VIEW_PAGE, HOME_PAGE } from '@/router/routes'
+import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 import { createPlanLoader, planRow } from './plans'
@@ -76,8 +77,8 @@ describe('merchant page', () => {
     app = undefined
     vi.restoreAllMocks()
   })
-  const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-  const plans = () => [...app!.page()!.querySelectorAll('[data-test="merchant-plan"]')] as HTMLElement[]
+  const { q, qa } = pageDom(() => app)
+  const plans = () => qa(byTest('merchant-plan'))
   const pages = () => requestsTo(PROGRESS_PLAN_LIST, 'GET').map((r) => r.query)
 
   /** Lays the page out as a phone would, its list's end just below the screen. */

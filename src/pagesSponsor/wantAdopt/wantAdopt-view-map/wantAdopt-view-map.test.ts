@@ -6,7 +6,7 @@ import { MAP_HEIGHT, MAP_WIDTH, OVERLAP_POINT } from '@/mocks/fixtures/adopt-ord
 import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
-import { ORDERS_ADD } from '@/pagesSponsor/api/adopt-order'
+import { ORDERS_ADD } from '@/api/adoption-order'
 import { getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'

@@ -17,6 +17,7 @@ import {
   MY_ADOPTIONS_PAGE,
   TERMS_PAGE,
 } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -29,8 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const all = (sel: string) => [...app!.page()!.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa: all } = pageDom(() => app)
 /** The plan ids asked for their `PlanInfo`, in order. */
 const infoPaths = () =>
   received.filter((r) => r.path.startsWith(GET_PLAN_INFO)).map((r) => r.path.slice(GET_PLAN_INFO.length))

@@ -3,6 +3,7 @@ import { received } from '@/mocks/recorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { ADOPT_HISTORY_PAGE, ADOPT_SEARCH_PLAN_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -15,8 +16,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const tags = () => [...app!.page()!.querySelectorAll('[data-test="history-tag"]')].map((t) => t.textContent?.trim())
+const { q, qa } = pageDom(() => app)
+const tags = () => qa('[data-test="history-tag"]').map((t) => t.textContent?.trim())
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 const TEN = ['白茶', '脐橙', '土猪', '稻田', '猕猴桃', '黑山羊', '龙井', '枸杞', '红薯', '蜂蜜']
@@ -41,7 +42,7 @@ describe('plan search entry', () => {
     const push = await open()
     expect(app!.text()).toContain('历史搜索')
     expect(tags()).toEqual(['枸杞', '脐橙', '白茶'])
-    ;(app!.page()!.querySelectorAll('[data-test="history-tag"]')[2] as HTMLElement).click()
+    qa('[data-test="history-tag"]')[2].click()
     await app!.settle()
     expect(getStorageSync('vdrWantAdoptSearch')).toEqual(['白茶', '枸杞', '脐橙'])
     expect(input().value).toBe('白茶')
@@ -96,10 +97,7 @@ describe('plan search entry', () => {
     await type('茶园')
     input().form!.requestSubmit()
     await vi.waitFor(() => expect(app!.rt.top!.route).toBe(ADOPT_SEARCH_PLAN_PAGE.slice(1)), IO)
-    await vi.waitFor(
-      () => expect(app!.page()!.querySelectorAll('[data-test="plan-card"]').length).toBeGreaterThan(0),
-      IO,
-    )
+    await vi.waitFor(() => expect(qa('[data-test="plan-card"]').length).toBeGreaterThan(0), IO)
     // Searched again on the results page, with its blanks.
     await type(' 脐橙')
     input().form!.requestSubmit()

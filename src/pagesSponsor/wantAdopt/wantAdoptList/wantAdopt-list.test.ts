@@ -17,6 +17,7 @@ import {
   PICK_LOGISTICS_INFO_PAGE,
   TERMS_PAGE,
 } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -35,8 +36,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const all = (sel: string) => [...app!.page()!.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa: all } = pageDom(() => app)
 const cards = () => all('[data-test="adopted-plan-card"]')
 const cardOf = (title: string) =>
   cards().find((c) => c.querySelector('[data-test="card-title"]')!.textContent!.startsWith(title))!

@@ -8,6 +8,7 @@ import * as runtime from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { ADOPT_HISTORY_PAGE, ADOPT_SEARCH_PLAN_PAGE, TERMS_PAGE } from '@/router/routes'
+import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -21,8 +22,8 @@ afterEach(() => {
 })
 
 const resultsRoute = ADOPT_SEARCH_PLAN_PAGE.slice(1)
-const q = (sel: string) => app!.page()!.querySelector(sel) as HTMLElement | null
-const names = () => [...app!.page()!.querySelectorAll('.adop-item__name')].map((c) => c.textContent)
+const { q, qa } = pageDom(() => app)
+const names = () => qa('.adop-item__name').map((c) => c.textContent)
 const asked = () => requestsTo(PLAN_SQUARE_LIST).map((r) => r.query)
 const input = () => q('[data-test="search-input"]') as HTMLInputElement
 const toast = () => document.querySelector('.rt-toast')?.textContent ?? ''

@@ -5,7 +5,7 @@ import type { Coupon } from '@/api/coupon'
 import CouponPopup from './CouponPopup.vue'
 import VirtualMsgInputs from './VirtualMsgInputs.vue'
 import DiscountHead from './DiscountHead.vue'
-import { emptyCouponGroup } from '../types'
+import { emptyCouponGroup } from '@/domain/confirm/coupons'
 
 const global = { plugins: [i18n] }
 const coupon = (id: number, canUse: boolean): Coupon => ({

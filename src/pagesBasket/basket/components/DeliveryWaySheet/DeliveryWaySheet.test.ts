@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { DvyType } from '@/domain/order-codes'
 import { i18n } from '@/locale'
 import DeliveryWaySheet from './DeliveryWaySheet.vue'
 import type { DeliveryLists, DeliveryModeList } from './types'
@@ -53,7 +54,7 @@ describe('DeliveryWaySheet', () => {
       hasUserPickUp: list(1, '1', 3),
     })
     for (const b of w.findAll('.delivery-way-sheet__settle')) await b.trigger('click')
-    expect(w.emitted('settle')).toEqual([[1], [4], [2]])
+    expect(w.emitted('settle')).toEqual([[DvyType.EXPRESS], [DvyType.CITY], [DvyType.PICK_UP]])
     await w.find('.delivery-way-sheet__close').trigger('click')
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('close')).toEqual([[], []])

@@ -1,7 +1,8 @@
 /** The blocks of the delivery-way sheet: one per delivery mode that has selected lines. */
 import { t, type MessageKey } from '@/locale'
 import { parsePrice } from '@/utils/price'
-import { DVY_TYPE_OF, SHEET_MODES, type DeliveryLists, type DeliveryMode, type DvyType, type SheetLine } from './types'
+import type { DeliveryDvyType } from '@/domain/order-codes'
+import { DVY_TYPE_OF, SHEET_MODES, type DeliveryLists, type DeliveryMode, type SheetLine } from './types'
 
 const HEAD: Readonly<Record<DeliveryMode, MessageKey>> = {
   hasShopDelivery: 'expressDelivery',
@@ -11,7 +12,7 @@ const HEAD: Readonly<Record<DeliveryMode, MessageKey>> = {
 
 export interface SheetBlock {
   mode: DeliveryMode
-  dvyType: DvyType
+  dvyType: DeliveryDvyType
   /** "快递配送（共3件）". */
   head: string
   lines: SheetLine[]

@@ -1,7 +1,5 @@
-import type { DvyType } from '@/components/prodSkuSelect/types'
 import type { DeliveryModeVO } from '@/api/prod'
-
-export type { DvyType }
+import { DvyType, type DeliveryDvyType } from '@/domain/order-codes'
 
 /** The three delivery modes by the flag of `DeliveryModeVO` that offers each. */
 export type DeliveryMode = keyof DeliveryModeVO
@@ -25,10 +23,10 @@ export interface DeliveryModeList<L extends SheetLine = SheetLine> {
 export type DeliveryLists<L extends SheetLine = SheetLine> = Record<DeliveryMode, DeliveryModeList<L>>
 
 /** Order confirmation's delivery type of each mode. */
-export const DVY_TYPE_OF: Readonly<Record<DeliveryMode, DvyType>> = {
-  hasShopDelivery: 1,
-  hasCityDelivery: 4,
-  hasUserPickUp: 2,
+export const DVY_TYPE_OF: Readonly<Record<DeliveryMode, DeliveryDvyType>> = {
+  hasShopDelivery: DvyType.EXPRESS,
+  hasCityDelivery: DvyType.CITY,
+  hasUserPickUp: DvyType.PICK_UP,
 }
 
 /** The blocks in the order the sheet shows them. */
@@ -41,8 +39,8 @@ export interface DeliveryWaySheetProps {
 }
 
 export interface DeliveryWaySheetEmits {
-  /** A block's settle button: its delivery type (1 express, 4 same-city, 2 station pick-up). */
-  settle: [dvyType: DvyType]
+  /** A block's settle button: its delivery type. */
+  settle: [dvyType: DeliveryDvyType]
   /** The close icon or a tap outside the sheet. */
   close: []
 }

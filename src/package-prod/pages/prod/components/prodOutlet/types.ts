@@ -1,4 +1,4 @@
-import type { Outlet } from '../../use-prod-extras'
+import type { Outlet } from '../../use-prod-outlet'
 
 export interface ProdOutletProps {
   /** The nearest outlet; none when there is none. */

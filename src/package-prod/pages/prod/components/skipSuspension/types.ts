@@ -1,4 +1,4 @@
-import type { TabData } from '../../use-prod-extras'
+import type { TabData } from '../../use-floating-buttons'
 
 export interface SkipSuspensionProps {
   tabData: TabData

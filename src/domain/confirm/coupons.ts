@@ -1,9 +1,16 @@
-/** The coupon groups of order confirmation: splitting a reply, ticking in the popup, confirming a choice. */
+/** The coupon groups of a confirmation: splitting a reply, ticking in the popup, confirming a choice. */
 import { t } from '@/locale'
 import { toDecimal } from '@/utils/amount'
 import { toPrice } from '@/utils/price'
 import type { CheckCouponPayload, Coupon } from '@/api/coupon'
-import { emptyCouponGroup, type CouponGroup, type ShopCartOrder } from './types'
+import type { CouponGroup, ShopCartOrder } from '@/api/order-confirm'
+
+export const emptyCouponGroup = (): CouponGroup => ({
+  canUseLength: 0,
+  couponAmount: 0,
+  canUseCoupons: [],
+  unCanUseCoupons: [],
+})
 
 export type CouponId = number | string
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanDetail } from '@/api/plan-detail'
 import type { AreaMatch } from '@/services/area-match'
-import { emptyAddress, newAddressBody } from './address-form'
-import { checkNewAddressFields as checkAddress, regionOfPlace as placeRegion } from '@/domain/new-address'
+import { newAddressBody } from './address-form'
+import {
+  checkNewAddressFields as checkAddress,
+  emptyNewAddress,
+  regionOfPlace as placeRegion,
+} from '@/domain/new-address'
 import { formatMobile as groupPhone } from '@/utils/mobile-format'
 import { areaCap, buyLimits, harvestText, limitLine, orderBody, startNum, stepperMin, totalOf } from './orderPayment'
 
@@ -118,7 +122,7 @@ describe('the new-address form', () => {
   })
 
   const filled = {
-    ...emptyAddress(),
+    ...emptyNewAddress(),
     receiver: '林晓燕',
     mobile: '138 0013 8000',
     province: '浙江省',

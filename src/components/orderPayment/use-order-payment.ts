@@ -1,9 +1,11 @@
 /** The adopt-now sheet's state and its steps: choice, quantity, address, agreement and the order. */
 import { computed, reactive, ref, type Ref } from 'vue'
-import type { UserAddr } from '@/api/address'
+import { fetchDefaultAddress, type UserAddr } from '@/api/address'
+import { addAdoptionOrder } from '@/api/adoption-order'
+import { fetchAdoptionAgreements } from '@/api/agreement'
 import type { PlanDetail, PlanShareOption } from '@/api/plan-detail'
+import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
 import { t } from '@/locale'
-import { addAdoptionOrder, fetchAdoptionAgreements, fetchDefaultAddress } from '@/pagesSponsor/api/adopt-order'
 import { showToast } from '@/platform/dialogs'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { router } from '@/router'
@@ -133,10 +135,10 @@ export function useOrderPayment(planInfo: () => PlanDetail, refusals: Ref<Refusa
         path: PAY_COUNTER_PAGE,
         query: {
           orderNumbers: reply?.orderNumbers ?? '',
-          dvyType: '1',
+          dvyType: String(DvyType.EXPRESS),
           isPurePoints: false,
-          orderType: '4',
-          ordermold: '0',
+          orderType: String(OrderType.ADOPTION),
+          ordermold: String(OrderMold.PHYSICAL),
         },
       })
     } catch (reason) {

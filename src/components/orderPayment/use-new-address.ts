@@ -3,17 +3,23 @@ import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import type { PickedPlace } from '@/components/webMap/types'
 import type { SelectedAddr } from '@/components/AddressSelect/types'
 import { t } from '@/locale'
-import { addAdoptionAddress } from '@/pagesSponsor/api/adopt-order'
+import { addAdoptionAddress } from '@/api/address'
 import { showToast } from '@/platform/dialogs'
 import { setNavigationBarTitle } from '@/platform/runtime'
 import { area } from '@/services/area-match'
-import { RELOAD_AFTER_SAVE_MS, emptyAddress, newAddressBody, regionText } from './address-form'
+import { newAddressBody, regionText } from './address-form'
 import { formatMobile } from '@/utils/mobile-format'
 import { placeToServer } from '@/utils/position'
-import { checkNewAddressFields, newAddressMarks, regionOfPlace } from '@/domain/new-address'
+import {
+  CLOSE_AFTER_SAVE_MS,
+  checkNewAddressFields,
+  emptyNewAddress,
+  newAddressMarks,
+  regionOfPlace,
+} from '@/domain/new-address'
 
 export function useNewAddress(onSaved: () => void) {
-  const form = reactive(emptyAddress())
+  const form = reactive(emptyNewAddress())
   const shown = ref(false)
   const marks = ref(false)
   const regionShown = ref(false)
@@ -27,7 +33,7 @@ export function useNewAddress(onSaved: () => void) {
   onBeforeUnmount(() => clearTimeout(timer))
 
   function close(): void {
-    Object.assign(form, emptyAddress())
+    Object.assign(form, emptyNewAddress())
     marks.value = false
     shown.value = false
   }
@@ -78,7 +84,7 @@ export function useNewAddress(onSaved: () => void) {
       timer = setTimeout(() => {
         close()
         onSaved()
-      }, RELOAD_AFTER_SAVE_MS)
+      }, CLOSE_AFTER_SAVE_MS)
     } catch {
       // The request layer has said why; the form stays open with its values.
     } finally {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/api/coupon'
-import { checkCoupon, confirmCoupons, couponRowText, splitReplyCoupons, tickChosen } from './coupons'
-import { emptyCouponGroup, type CouponGroup } from './types'
+import type { CouponGroup } from '@/api/order-confirm'
+import { checkCoupon, confirmCoupons, couponRowText, emptyCouponGroup, splitReplyCoupons, tickChosen } from './coupons'
 
 const coupon = (id: number, extra: Partial<Coupon> = {}): Coupon => ({
   couponId: id,

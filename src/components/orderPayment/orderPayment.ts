@@ -1,6 +1,6 @@
 /** The adopt-now sheet's rules: buying limits, the area cap, the harvest text, the total and the order body. */
 import type { PlanDetail, PlanShareOption } from '@/api/plan-detail'
-import type { AdoptionOrderParam } from '@/pagesSponsor/api/adopt-order'
+import type { AdoptionOrderParam } from '@/api/adoption-order'
 import { toDecimal } from '@/utils/amount'
 
 export const DEFAULT_MIN_NUM = 1
