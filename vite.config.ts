@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
 import { appAddresses, contentSecurityPolicy } from './scripts/csp.mjs'
 import { chunkGraph, graphFile } from './scripts/build-graph.mjs'
+import { testProjects } from './scripts/test-projects.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = join(root, 'src')
@@ -129,6 +130,8 @@ export default defineConfig(({ mode, command }) => {
   // The fake back-end's password key lives in .env.mock and goes only with the fake back-end.
   const fakeKey = readEnvSetting(join(root, '.env.mock'), PASSWORD_KEY)
   const passwordKey = mock ? fakeKey : env[PASSWORD_KEY]
+  // Which test file needs the page set-up is read from the sources; only Vitest asks.
+  const split = process.env.VITEST ? testProjects(root) : { rules: [] }
   return {
     base: './',
     resolve: {
@@ -155,6 +158,11 @@ export default defineConfig(({ mode, command }) => {
       vantIconFontAsFile(),
       contentSecurity({ env, testEnv, configFile: join(src, 'config.ts') }),
       buildGraph(),
+      // `npm run start:lan`: https under an authority a phone on the local network can trust, which
+      // the fake back-end's service worker and the login's Web Crypto need (scripts/lan-cert.mjs).
+      command === 'serve' &&
+        process.env.DEV_HTTPS === '1' &&
+        import('./scripts/lan-cert.mjs').then((m) => m.lanHttps(join(root, 'node_modules', '.cache', 'lan-cert'))),
     ],
     define: {
       __MOCK__: JSON.stringify(mock),
@@ -196,11 +204,26 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'app',
             environment: 'happy-dom',
+            // Every test of src/ but the rules project's: a file this run has not classified
+            // yet (one added in watch mode) gets the set-up.
             include: ['src/**/*.test.ts'],
+            exclude: split.rules,
             setupFiles: ['src/test/setup.ts'],
             // Page tests mount the whole app against the fake back-end; on a busy machine
             // they take a few seconds. They wait for conditions; this is only their ceiling.
             testTimeout: 20_000,
+          },
+        },
+        // Tests of rules that need neither a browser nor the page set-up (scripts/test-projects.mjs
+        // reads which from their imports): in Node, without the second or more that a DOM and
+        // the set-up cost each file. Their set-up only makes a wrong guess fail loudly.
+        {
+          extends: true,
+          test: {
+            name: 'rules',
+            environment: 'node',
+            include: split.rules,
+            setupFiles: ['src/test/rules-setup.ts'],
           },
         },
         // The build and lint tooling's own tests run in Node.

@@ -51,11 +51,11 @@ test('the product page chooser: open, pick, change the quantity and the delivery
   await expect(sheet).toBeHidden()
 })
 
-test('the cart chooser reports a new SKU only when confirmed, and closes for the same one', async ({ page }) => {
+test('the cart chooser reports the unchanged SKU too when confirmed', async ({ page }) => {
   await page.goto('./e2e/harness/index.html?c=prodSkuSelect&variant=cart')
   await expect(page.locator('.pop-comm__sheet')).toBeVisible()
   await page.locator('.sku-btn[data-action="confirm"]').tap()
-  await expect(events(page)).toHaveText('closeSkuPop []')
+  await expect(events(page)).toHaveText('setSku [3101,20,true]')
 })
 
 test('the cart chooser reports the chosen SKU on confirmation', async ({ page }) => {

@@ -1,5 +1,6 @@
 /** The user's address book: the address record and every address call. */
 import { INVALID_REPLY, requestAsync, type ReplyEnvelope } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 export const ADDRESS_LIST = '/p/address/list'
 /** The list for a delivery card: each address says whether the card's goods reach it. */
@@ -95,7 +96,7 @@ export function fetchPickAddressList(card: {
 
 export function fetchAddressInfo(addrId: number | string): Promise<UserAddr> {
   if (!isAddressId(addrId)) return refused(addrId)
-  return requestAsync<UserAddr>({ url: ADDRESS_INFO + addrId, method: 'GET' })
+  return requestAsync<UserAddr>({ url: ADDRESS_INFO + pathSegment(addrId), method: 'GET' })
 }
 
 /** The user's default address; nothing when there is none. */
@@ -105,12 +106,12 @@ export function fetchDefaultAddress(): Promise<UserAddr | null> {
 
 export function setDefaultAddress(addrId: number | string): Promise<unknown> {
   if (!isAddressId(addrId)) return refused(addrId)
-  return requestAsync({ url: ADDRESS_DEFAULT + addrId, method: 'PUT' })
+  return requestAsync({ url: ADDRESS_DEFAULT + pathSegment(addrId), method: 'PUT' })
 }
 
 export function deleteAddress(addrId: number | string): Promise<unknown> {
   if (!isAddressId(addrId)) return refused(addrId)
-  return requestAsync({ url: ADDRESS_DELETE + addrId, method: 'DELETE', data: {} })
+  return requestAsync({ url: ADDRESS_DELETE + pathSegment(addrId), method: 'DELETE', data: {} })
 }
 
 /** Adds (`addrId` 0) or updates the address; resolves with the server's reply text. */

@@ -64,14 +64,12 @@ export interface PickCheck {
   [key: string]: unknown
 }
 
-const pageQuery = (current: number, size: number) => `?current=${current}&size=${size}`
-
 export function fetchPlanNum(current = 1, size = 5): Promise<Paged<PlanNumRow> | null> {
-  return requestAsync<Paged<PlanNumRow> | null>({ url: GET_PLAN_NUM + pageQuery(current, size), method: 'GET' })
+  return requestAsync<Paged<PlanNumRow> | null>({ url: GET_PLAN_NUM, method: 'GET', data: { current, size } })
 }
 
 export function fetchMyPlanList(current: number, size: number): Promise<Paged<PlanInfo> | null> {
-  return requestAsync<Paged<PlanInfo> | null>({ url: GET_MY_PLAN_LIST + pageQuery(current, size), method: 'GET' })
+  return requestAsync<Paged<PlanInfo> | null>({ url: GET_MY_PLAN_LIST, method: 'GET', data: { current, size } })
 }
 
 export function fetchOrderCards(planId: number | string, orderNumber = ''): Promise<PlanOrderCards[] | null> {

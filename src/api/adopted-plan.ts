@@ -1,6 +1,7 @@
 /** An adopted plan as its adopter follows it: the plan's state, its plots, weather, cameras and diaries. */
 import type { LandPath } from '@/api/plan'
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** Followed by the plan id: the logged-in user's adopted plan. */
 export const GET_PLAN_INFO = '/p/plan/getPlanInfo/'
@@ -117,14 +118,12 @@ export interface DiaryPage {
   [key: string]: unknown
 }
 
-const segment = (id: number | string): string => encodeURIComponent(String(id))
-
 export function fetchPlanInfo(id: number | string): Promise<PlanInfo | null> {
-  return requestAsync<PlanInfo | null>({ url: GET_PLAN_INFO + segment(id), method: 'GET' })
+  return requestAsync<PlanInfo | null>({ url: GET_PLAN_INFO + pathSegment(id), method: 'GET' })
 }
 
 export function fetchAdoptedPlots(planId: number | string): Promise<LandPath[] | null> {
-  return requestAsync<LandPath[] | null>({ url: ADOPTED_PLOTS + segment(planId), method: 'GET' })
+  return requestAsync<LandPath[] | null>({ url: ADOPTED_PLOTS + pathSegment(planId), method: 'GET' })
 }
 
 export function fetchWeather(city: string): Promise<WeatherReply | null> {
@@ -132,7 +131,7 @@ export function fetchWeather(city: string): Promise<WeatherReply | null> {
 }
 
 export function fetchPlanDevices(planId: number | string): Promise<PlanDevice[] | null> {
-  return requestAsync<PlanDevice[] | null>({ url: PLAN_DEVICES + segment(planId), method: 'GET' })
+  return requestAsync<PlanDevice[] | null>({ url: PLAN_DEVICES + pathSegment(planId), method: 'GET' })
 }
 
 export function fetchDiaryByPlan(planId: number | string): Promise<GrowthDiary[] | null> {
@@ -144,9 +143,9 @@ export function fetchDiaryVerify(): Promise<unknown> {
 }
 
 export function fetchDiaryPage(current: number, size: number): Promise<DiaryPage | null> {
-  return requestAsync<DiaryPage | null>({ url: `${DIARY_PAGE}?current=${current}&size=${size}`, method: 'GET' })
+  return requestAsync<DiaryPage | null>({ url: DIARY_PAGE, method: 'GET', data: { current, size } })
 }
 
 export function fetchDiaryInfo(id: number | string): Promise<GrowthDiary | null> {
-  return requestAsync<GrowthDiary | null>({ url: DIARY_INFO + segment(id), method: 'GET' })
+  return requestAsync<GrowthDiary | null>({ url: DIARY_INFO + pathSegment(id), method: 'GET' })
 }

@@ -1,5 +1,6 @@
 /** The banners of a shop's front (0: the platform's) and the check a product banner makes before it opens. */
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** Followed by "/" and the shop id. */
 export const INDEX_IMGS = '/indexImgs'
@@ -22,7 +23,7 @@ export interface IndexImg {
 }
 
 export function fetchIndexImgs(shopId: number | string): Promise<IndexImg[] | null> {
-  return requestAsync<IndexImg[] | null>({ url: `${INDEX_IMGS}/${encodeURIComponent(shopId)}`, method: 'GET' })
+  return requestAsync<IndexImg[] | null>({ url: `${INDEX_IMGS}/${pathSegment(shopId)}`, method: 'GET' })
 }
 
 /** Truthy when the product may be opened. */

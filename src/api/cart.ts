@@ -3,6 +3,7 @@ import type { UserAddr } from '@/api/address'
 import type { Sku } from '@/api/prod'
 import type { DeliveryModeVO } from '@/api/prod'
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 export const CART_PROD_COUNT = '/p/shopCart/prodCount'
 
@@ -223,7 +224,7 @@ export const COMBO_SKU_LIST = '/combo/skuList'
 /** The cart priced and checked against an address; `addrId` 0 lets the server choose. */
 export function fetchCartInfo(addrId: number): Promise<ShopCartInfo> {
   const id = Number.isSafeInteger(addrId) && addrId > 0 ? addrId : 0
-  return requestAsync<ShopCartInfo>({ url: `${CART_INFO}?addrId=${id}`, method: 'POST' })
+  return requestAsync<ShopCartInfo>({ url: `${CART_INFO}?addrId=${pathSegment(id)}`, method: 'POST' })
 }
 
 export function fetchExpiryProdList(): Promise<ExpiryProdGroup[]> {

@@ -3,7 +3,7 @@
  * whose data goes as the query; pages are `current` from 1 and `size` products.
  */
 import type { Coupon } from '@/api/coupon'
-import { requestAsync } from '@/utils/http'
+import { INVALID_REPLY, requestAsync, type ReplyEnvelope } from '@/utils/http'
 
 /** What kind of product a card shows (`prodType`). */
 export const ProdType = {
@@ -111,8 +111,15 @@ export function fetchFranchiseShopProdPage(query: Query & { prodName: string }):
   return getPage(FRANCHISE_SHOP_PROD_PAGE, query)
 }
 
-/** `url`: the path with the coupon ids' query the page appended. */
+/**
+ * `url`: the path with the coupon ids' query the page appended. It comes from a decorated
+ * page's settings: only that path goes out, whatever follows it before its query.
+ */
 export function fetchProdListByCouponIds(url: string, query: Query & { keyword: string }): Promise<SearchPageReply> {
+  const rest = url.startsWith(PROD_LIST_BY_COUPON_IDS) ? url.slice(PROD_LIST_BY_COUPON_IDS.length) : undefined
+  if (rest === undefined || (rest !== '' && !rest.startsWith('?'))) {
+    return Promise.reject({ code: INVALID_REPLY, msg: null, data: url } satisfies ReplyEnvelope)
+  }
   return getPage(url, query)
 }
 

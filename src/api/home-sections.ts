@@ -1,6 +1,5 @@
 /** The loads of the home page's sections and of the header's promotion gate. */
 import type { Amount } from '@/api/goods'
-import { getStorageSync } from '@/platform/storage'
 import { requestAsync } from '@/utils/http'
 
 /** The tag promotions; the gate takes the one for the user tag "1". */
@@ -139,10 +138,4 @@ export function fetchCountyProducts(query: CountyProductQuery): Promise<CountyGo
 /** A guest asks with `uniappUserId` null (sent empty). */
 export function fetchCountyList(uniappUserId: string | null): Promise<CountyBlock[] | null> {
   return requestAsync<CountyBlock[] | null>({ url: COUNTY_LIST, method: 'GET', data: { uniappUserId } })
-}
-
-/** The stored user's id for the section loads, undefined for a guest. */
-export function storedUserId(): string | undefined {
-  const id = getStorageSync('vdrUserInfo')?.userId
-  return id === undefined || id === null || id === '' ? undefined : String(id)
 }

@@ -3,6 +3,7 @@
  * with the records the pricing call and the submission carry.
  */
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 import type { UserAddr } from './address'
 import type { ShopCartItem, ShopCartItemDiscount } from './cart'
 import type { Coupon } from './coupon'
@@ -23,7 +24,7 @@ export const SECKILL_ORDER_STATUS = '/p/seckill/createOrderStatus'
 
 /** The order path comes from the product page's query: it stays one path segment whatever it holds. */
 export function seckillPath(orderPath: string, action: 'confirm' | 'submit'): string {
-  return `${SECKILL_PREFIX}${encodeURIComponent(orderPath)}/${action}`
+  return `${SECKILL_PREFIX}${pathSegment(orderPath)}/${pathSegment(action)}`
 }
 
 /** One shop's delivery mode (a delivery type code). */

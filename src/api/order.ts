@@ -1,5 +1,6 @@
 /** Order calls shared by several areas. */
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 export const CHECK_TRADE_MANAGED = '/p/myOrder/checkTradeManaged/'
 
@@ -11,7 +12,7 @@ export interface TradeManaged {
 /** Whether the order's receipt is confirmed outside the app. */
 export function fetchTradeManaged(orderNumber: string | number): Promise<TradeManaged | null> {
   return requestAsync<TradeManaged | null>({
-    url: CHECK_TRADE_MANAGED + encodeURIComponent(String(orderNumber)),
+    url: CHECK_TRADE_MANAGED + pathSegment(orderNumber),
     method: 'GET',
   })
 }

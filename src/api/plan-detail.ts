@@ -2,6 +2,7 @@
 import type { Amount } from '@/api/goods'
 import { AGREEMENT_BY_TYPE } from '@/api/agreement'
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** Followed by the plan id. */
 export const PLAN_INFO = '/p/plan/info/'
@@ -131,14 +132,11 @@ export interface QrPicture {
   filePath?: string
 }
 
-/** A plan id or share id from a query goes into the path as one segment. */
-const segment = (id: number | string): string => encodeURIComponent(String(id))
-
 /** A failure reply is dropped without a message. */
 /** The caller shows a refusal itself, unless `ownErrors` is false (the request layer's message then). */
 export function fetchPlanDetail(id: number | string, opts: { ownErrors?: boolean } = {}): Promise<PlanDetail | null> {
   return requestAsync<PlanDetail | null>({
-    url: PLAN_INFO + segment(id),
+    url: PLAN_INFO + pathSegment(id),
     method: 'GET',
     ownErrors: opts.ownErrors ?? true,
   })
@@ -149,7 +147,7 @@ export function fetchSysDate(): Promise<string | null> {
 }
 
 export function fetchShareInfo(scene: string): Promise<ShareRecord | null> {
-  return requestAsync<ShareRecord | null>({ url: SHARE_INFO + segment(scene), method: 'GET' })
+  return requestAsync<ShareRecord | null>({ url: SHARE_INFO + pathSegment(scene), method: 'GET' })
 }
 
 /** The first agreement of the price type is the plan's price explanation; the caller handles a refusal. */

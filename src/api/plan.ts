@@ -1,6 +1,7 @@
 /** The plan square's pages and the reservation of a plan in pre-heat. */
 import type { PlanListItem } from '@/api/home-sections'
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** A page of the plan square; `merchantId` narrows it to one shop, `name` to a search term. */
 export const PLAN_SQUARE_LIST = '/p/plan/getPlanSquareList'
@@ -77,7 +78,7 @@ export interface LandPath {
 /** A plan's plots; with `ownErrors` the caller shows a refusal's message itself. */
 export function fetchLandPaths(id: number | string, opts: { ownErrors?: boolean } = {}): Promise<LandPath[] | null> {
   return requestAsync<LandPath[] | null>({
-    url: LAND_PATH_BY_PLAN + encodeURIComponent(String(id)),
+    url: LAND_PATH_BY_PLAN + pathSegment(id),
     method: 'GET',
     ownErrors: opts.ownErrors,
   })

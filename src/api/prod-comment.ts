@@ -127,6 +127,6 @@ export async function fetchProdCommPage(args: {
   return {
     current: count(reply?.current),
     pages: count(reply?.pages),
-    records: records.map((r) => ({ ...r, pics: picList(r.pics) })),
+    records: records.flatMap((r) => (r ? [{ ...r, pics: picList(r.pics) }] : [])),
   }
 }

@@ -247,7 +247,7 @@ export async function fetchShopGoods(shopId: number, exceptProdId: number): Prom
     data: { shopId, current: 1, size: SHOP_GOODS_SIZE, sort: SHOP_GOODS_SORT, isActive: 1 },
   })
   const products = reply?.records?.[0]?.products
-  return Array.isArray(products) ? products.filter((p) => p.prodId !== exceptProdId) : []
+  return Array.isArray(products) ? products.filter((p) => p?.prodId !== exceptProdId) : []
 }
 
 // ---- buying now ------------------------------------------------------------------------

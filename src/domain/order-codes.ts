@@ -7,6 +7,8 @@
 /** What an order is: its pricing and submission paths and the pages after payment follow it. */
 export const OrderType = { ORDINARY: 0, GROUP_BUY: 1, SECKILL: 2, POINTS: 3, ADOPTION: 4 } as const
 export type OrderType = (typeof OrderType)[keyof typeof OrderType]
+/** What buying a product can start: any order but an adoption, which the adopt-now sheet makes. */
+export type PurchaseOrderType = Exclude<OrderType, typeof OrderType.ADOPTION>
 
 /** Physical goods are delivered; virtual goods are used by write-off codes. */
 export const OrderMold = { PHYSICAL: 0, VIRTUAL: 1 } as const

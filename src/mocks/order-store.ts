@@ -1,13 +1,16 @@
 /**
- * The orders the fake back-end has created in this session (reset between tests): order
+ * The orders the fake back-end has created (reset between tests, kept across a reload): order
  * confirmation and the adopt-now sheet create them, the checkout counter and the pay flow
  * read and pay them, the pages after payment read their state.
  */
 import dayjs from 'dayjs'
-import { mockState } from './state'
+import { statePart } from './state'
 
 export interface MockOrderLine {
   prodId?: number
+  /** The SKU chosen, and its name ("500g 礼盒装"). */
+  skuId?: number
+  skuName?: string
   prodName: string
   pic?: string
   count: number
@@ -44,18 +47,18 @@ export interface MockOrder {
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_WINDOW_MINUTES = 30
 
-const stores = new WeakMap<object, Map<string, MockOrder>>()
-let serial = 0
-
-function store(): Map<string, MockOrder> {
-  let s = stores.get(mockState.sessions)
-  if (!s) stores.set(mockState.sessions, (s = new Map()))
-  return s
+interface OrderBook {
+  byNumber: Map<string, MockOrder>
+  /** The last order's serial, which makes its number unique. */
+  serial: number
 }
 
-/** Creates one order; the number is unique within the run. */
+const orderBook = (): OrderBook => statePart('orders', () => ({ byNumber: new Map(), serial: 0 }))
+const store = (): Map<string, MockOrder> => orderBook().byNumber
+
+/** Creates one order; the number is unique within the state. */
 export function createOrder(fields: Partial<Omit<MockOrder, 'orderNumber'>> = {}): MockOrder {
-  serial += 1
+  const serial = (orderBook().serial += 1)
   const orderNumber = `${dayjs().format('YYYYMMDDHHmmss')}${String(serial).padStart(4, '0')}`
   const order: MockOrder = {
     orderNumber,

@@ -1,4 +1,4 @@
-/** A little state where a flow needs it; reset between tests. */
+/** A little state where a flow needs it; reset between tests, kept across a reload in the demo. */
 export interface MockState {
   /** Phone number → the last SMS code sent. */
   smsCodes: Record<string, string>
@@ -7,6 +7,8 @@ export interface MockState {
   /** Phone number → password. */
   passwords: Record<string, string>
   cartCount: number
+  /** What the handlers keep beside these, each under its own name (see `statePart`). */
+  parts: Record<string, unknown>
 }
 
 function initial(): MockState {
@@ -15,6 +17,7 @@ function initial(): MockState {
     sessions: {},
     passwords: { '13800138000': 'abc123' },
     cartCount: 3,
+    parts: {},
   }
 }
 
@@ -22,4 +25,15 @@ export const mockState: MockState = initial()
 
 export function resetMockState(): void {
   Object.assign(mockState, initial())
+}
+
+/**
+ * The part of the state that a handler keeps under its own name, made by `init` on its
+ * first use after a reset. It holds plain data only (objects, arrays, Maps, Sets, text,
+ * numbers, booleans): the demo writes the whole state to the page's storage after each
+ * answer and reads it back after a reload (./persist.ts).
+ */
+export function statePart<T>(name: string, init: () => T): T {
+  if (mockState.parts[name] === undefined) mockState.parts[name] = init()
+  return mockState.parts[name] as T
 }

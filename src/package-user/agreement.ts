@@ -1,11 +1,7 @@
+import type { AgreementType } from '@/package-user/api/agreement-path'
 import type { RouteTarget } from '@/router'
 import { TERMS_PAGE } from '@/router/routes'
 import { readRecord } from '@/utils/record'
-
-export type AgreementType = 'serviceTerms' | 'servicePolicy'
-
-/** The agreement texts: `AGREEMENT_PATH + type`, for the two types only. */
-export const AGREEMENT_PATH = '/sys/config/info/'
 
 export const AGREEMENT_TITLES: Record<AgreementType, string> = {
   serviceTerms: '用户协议',

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import {
   ALI_APP_PAY_URL,
   BALANCE_PAY,
@@ -12,6 +12,7 @@ import { api, fail, ok } from '@/mocks/envelope'
 import { server } from '@/mocks/node'
 import { createOrder, orderOf } from '@/mocks/order-store'
 import { requestsTo } from '@/mocks/recorder'
+import { PaymentError } from '@/platform/payment/definitions'
 import { setStorageSync } from '@/platform/storage'
 import { afterPayPage, payBranch, payParams, wechatPayOrder } from './pay'
 import { DvyType, OrderMold, OrderType, PayType } from '@/domain/order-codes'
@@ -178,6 +179,8 @@ describe('toOrderPay', () => {
   beforeAll(async () => {
     vi.resetModules()
     ;({ toOrderPay } = await import('./pay'))
+    // The fresh modules have a catalogue of their own, whose texts of the later screens load apart.
+    await (await import('@/locale')).loadLocale('zh_CN')
   })
   beforeEach(() => {
     vi.clearAllMocks()
@@ -284,6 +287,61 @@ describe('toOrderPay', () => {
     )
     expect(pay.requestPayment).not.toHaveBeenCalled()
     expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  describe('in an app built without the payment plugin', () => {
+    const unavailable = () => new PaymentError('unavailable', '"SystemPayment" plugin is not implemented on android')
+
+    it.each([
+      ['WeChat Pay, its services unlisted', PayType.WECHATPAY_APP, 'getProvider'],
+      ['Alipay, its services unlisted', PayType.ALIPAY_APP, 'getProvider'],
+      ['WeChat Pay, its payment refused', PayType.WECHATPAY_APP, 'requestPayment'],
+      ['Alipay, its payment refused', PayType.ALIPAY_APP, 'requestPayment'],
+    ] as const)('%s: says so, then the failure page to pay another way', async (_, payType, call) => {
+      pay[call].mockRejectedValueOnce(unavailable())
+      const order = createOrder({ dvyType: DvyType.EXPRESS, actualTotal: 20 })
+      const resolved = await payAndSettle(
+        payType,
+        order.orderNumber,
+        '',
+        DvyType.EXPRESS,
+        '',
+        undefined,
+        OrderType.ORDINARY,
+        OrderMold.PHYSICAL,
+      )
+      expect(resolved).toBeUndefined()
+      expect(dialogs.showModal).toHaveBeenCalledExactlyOnceWith({
+        title: '提示',
+        content: '本应用暂不支持该支付方式，请选择其他支付方式',
+        showCancel: false,
+        confirmText: '确定',
+      })
+      expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith({
+        path: '/pagesPay/pay-result/pay-result',
+        query: { sts: 0, orderNumbers: order.orderNumber, payType, ordermold: OrderMold.PHYSICAL, orderType: 0 },
+      })
+      expect(dialogs.showModal.mock.invocationCallOrder[0]).toBeLessThan(nav.redirectTo.mock.invocationCallOrder[0])
+      expect(orderOf(order.orderNumber)?.status).toBe(1)
+    })
+
+    it('a recharge goes back to the recharge page after the message', async () => {
+      pay.getProvider.mockRejectedValueOnce(unavailable())
+      await payAndSettle(PayType.WECHATPAY_APP, '', '', '', '', { balanceId: 5 }, '', '')
+      expect(dialogs.showModal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: expect.stringContaining('支付方式') }),
+      )
+      expect(nav.redirectTo).toHaveBeenCalledWith({ path: '/package-user/pages/recharge-balance/recharge-balance' })
+    })
+  })
+
+  it.each([
+    ['a record', { reason: 'x' }],
+    ['a list', ['订单已过期']],
+  ])('a refused pay request whose text is %s shows the server failure text', async (_, msg) => {
+    server.use(http.post(api(ORDER_PAY), () => HttpResponse.json({ code: 'A00001', msg, data: null })))
+    await payAndSettle(PayType.WECHATPAY_APP, '88', '', DvyType.EXPRESS, '', undefined, '0', '0')
+    expect(dialogs.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '服务器开小差了，请稍后再试' }))
   })
 
   it('points pay everything: the pay result without pay type and mold', async () => {

@@ -15,7 +15,14 @@ import config from '@/config'
 import { t } from '@/locale'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/dialogs'
 import { openBrowser } from '@/platform/browser'
-import { getProvider, openAlipayPage, requestPayment, type WechatPayOrder } from '@/platform/payment'
+import {
+  getProvider,
+  openAlipayPage,
+  requestPayment,
+  type PaymentFailure,
+  type PaymentRequest,
+  type WechatPayOrder,
+} from '@/platform/payment'
 import { redirectTo } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import {
@@ -29,6 +36,7 @@ import {
 import { TRANSPORT_ERROR, OFFLINE, type ReplyEnvelope } from '@/utils/http'
 import { payAddress } from '@/utils/pay-address'
 import { PaySettlementType, getSysPaySwitch } from './session'
+import { textOf } from '@/utils/record'
 import { DvyType, OrderType, PayType, isCode } from '@/domain/order-codes'
 
 export type { PayAnswer, PayParam, PayReply } from '@/api/pay'
@@ -200,6 +208,23 @@ function asRecord(answer: PayAnswer | null | undefined): PayReply {
 
 const delay = (ms: number) => new Promise<void>((resolve) => globalThis.setTimeout(resolve, ms))
 
+/** The platform's `PaymentError` of code `unavailable`, known by its code. */
+const isUnavailable = (e: unknown): boolean => (e as Partial<PaymentFailure> | null)?.code === 'unavailable'
+
+/**
+ * The app carries no SDK for the chosen way: nothing was paid, and the same way would fail
+ * again. The user is told so and led to the failure page, where another way can be chosen.
+ */
+async function payUnavailable(after: (ok: boolean) => Promise<void>): Promise<void> {
+  await showModal({
+    title: t('tips'),
+    content: t('payMethodUnavailable'),
+    showCancel: false,
+    confirmText: t('confirm'),
+  })
+  await after(false)
+}
+
 /** Opens a hosted page's address in the system browser, or shows why nothing opens. */
 async function openHosted(address: unknown, open: (url: string) => Promise<void> = openBrowser): Promise<boolean> {
   const url = payAddress(address)
@@ -290,7 +315,7 @@ export function toOrderPay(
       if (reply?.code === TRANSPORT_ERROR || reply?.code === OFFLINE) return
       await showModal({
         title: t('tips'),
-        content: reply?.msg || t('serverWrong'),
+        content: textOf(reply?.msg) || t('serverWrong'),
         showCancel: false,
         confirmText: t('confirm'),
       })
@@ -323,12 +348,12 @@ export function toOrderPay(
           await delay(1000)
           await redirectTo({ path: PLATFORM_MEMBER_PAGE })
         } else {
-          showToast({ title: reply.message ?? '', icon: 'none', duration: 1500 })
+          showToast({ title: textOf(reply.message), icon: 'none', duration: 1500 })
         }
         return
       case 'balance':
         if (Number(reply.type) === 1) await after(true)
-        else showToast({ title: reply.message ?? '', icon: 'none', duration: 1500 })
+        else showToast({ title: textOf(reply.message), icon: 'none', duration: 1500 })
         return
       case 'providerAlipayApp': {
         const address = await fetchAliAppPayUrl({
@@ -341,20 +366,22 @@ export function toOrderPay(
         return
       }
       case 'system': {
-        try {
-          await getProvider()
-        } catch {
-          return
-        }
-        const paid = await requestPayment(
+        const request: PaymentRequest =
           payType === PayType.WECHATPAY_APP
             ? { provider: 'wxpay', orderInfo: wechatPayOrder(reply) }
-            : { provider: 'alipay', orderInfo: typeof answer === 'string' ? answer : '' },
-        ).then(
-          () => true,
-          () => false,
+            : { provider: 'alipay', orderInfo: typeof answer === 'string' ? answer : '' }
+        try {
+          await getProvider()
+        } catch (e) {
+          if (isUnavailable(e)) await payUnavailable(after)
+          return
+        }
+        const outcome = await requestPayment(request).then(
+          () => 'paid' as const,
+          (e: unknown) => (isUnavailable(e) ? ('unavailable' as const) : ('failed' as const)),
         )
-        await after(paid)
+        if (outcome === 'unavailable') await payUnavailable(after)
+        else await after(outcome === 'paid')
       }
     }
   }

@@ -5,7 +5,8 @@
  * outside-address checker lets through opens in a new window cut off from this one; any
  * other link keeps its text and loses its address.
  */
-import { AGREEMENT_PATH, AGREEMENT_TITLES, isAgreementType, readAgreementContent } from '@/package-user/agreement'
+import { AGREEMENT_TITLES, isAgreementType, readAgreementContent } from '@/package-user/agreement'
+import { AGREEMENT_PATH } from '@/package-user/api/agreement-path'
 import { webHttp } from '@/platform/http/web'
 import { formatHtml } from '@/utils/format-html'
 import { outsideAddress } from '@/utils/outside-address'

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import config from '@/config'
 import { MOCK_PASSWORD_PRIVATE_KEY } from '@/mocks/keys'
-import { base64ToBytes, encrypt } from './encrypt'
+import {
+  base64ToBytes,
+  bytesToBase64,
+  encrypt,
+  maxPasswordBytes,
+  PasswordTooLongError,
+  rsaModulusBytes,
+} from './encrypt'
 
 async function decipher(b64: string): Promise<string> {
   const key = await crypto.subtle.importKey(
@@ -36,5 +43,37 @@ describe('encrypt', () => {
 
   it('refuses a text longer than the key can seal', async () => {
     await expect(encrypt('x'.repeat(300))).rejects.toThrow()
+  })
+})
+
+describe('what the key can seal', () => {
+  it('reads the modulus size of a public key', async () => {
+    for (const bits of [1024, 2048, 3072]) {
+      const pair = await crypto.subtle.generateKey(
+        { name: 'RSA-OAEP', modulusLength: bits, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+        true,
+        ['encrypt', 'decrypt'],
+      )
+      const spki = bytesToBase64(new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey)))
+      expect(rsaModulusBytes(spki)).toBe(bits / 8)
+      expect(maxPasswordBytes(spki)).toBe(bits / 8 - 66)
+    }
+  })
+
+  it.each(['', 'bm90IGEga2V5', '%%%', 'MAA='])('knows no size for the key %j', (spki) => {
+    expect(maxPasswordBytes(spki)).toBeUndefined()
+  })
+
+  it.each([
+    ['190 ASCII bytes', 'a'.repeat(190), true],
+    ['63 Chinese characters and a letter: 190 bytes', '密'.repeat(63) + 'a', true],
+    ['47 emoji: 188 bytes', '😀'.repeat(47), true],
+    ['191 bytes', 'a'.repeat(191), false],
+    ['48 emoji: 192 bytes', '😀'.repeat(48), false],
+    ['10 000 characters', 'x'.repeat(10_000), false],
+  ])('under the configured 2048-bit key: %s', async (_name, password, fits) => {
+    expect(maxPasswordBytes()).toBe(190)
+    if (fits) expect(await decipher(await encrypt(password))).toBe(password)
+    else await expect(encrypt(password)).rejects.toBeInstanceOf(PasswordTooLongError)
   })
 })

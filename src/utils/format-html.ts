@@ -34,8 +34,10 @@ function createPurifier(): Purifier | undefined {
     if (href !== null && !LINK.test(href.trim())) node.removeAttribute('href')
   })
   // A DOM that only pretends to parse (some test DOMs) must not let markup through untouched.
-  const probe = purifier.sanitize('<b>ok</b><img src="https://x.invalid/a.png" onerror="x"><script>y</script>', CONFIG)
-  if (/script|onerror/i.test(probe) || !probe.includes('<b>ok</b>')) return undefined
+  // The probe is markup only: a browser may run an event handler of it, which its security
+  // policy then reports as a violation on the console.
+  const probe = purifier.sanitize('<b>ok</b><script>y</script><iframe></iframe>', CONFIG)
+  if (/script|iframe/i.test(probe) || probe !== '<b>ok</b>') return undefined
   return purifier
 }
 

@@ -6,7 +6,8 @@
 export function pathSegment(value: unknown): string {
   const text =
     typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'bigint' ? String(value) : ''
-  // encodeURIComponent leaves "." as it is; a segment of only dots would climb the path.
-  const encoded = encodeURIComponent(text)
-  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded
+  // A URL parser takes "%2E" and "%2E%2E" for "." and "..", as it does the dots themselves:
+  // such a segment is escaped twice, so that the server reads the dots as text, not as a step.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E')
+  return encodeURIComponent(text)
 }

@@ -1,26 +1,33 @@
-/** Page helpers for showing amounts. The server sends amounts as numbers or as numeric texts. */
+/**
+ * Page helpers for showing amounts. The server sends amounts as numbers or as numeric texts.
+ * They are printed from their decimal digits, never with an exponent, so that 1e21 shows
+ * as "1000000000000000000000.00" and a text of 30 digits keeps every one of them.
+ */
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i
-const PLAIN_DECIMAL = /^[+-]?\d+(\.\d+)?$/
+/** A number this large prints with an exponent, and `toFixed` with it. */
+const EXPONENT_FROM = 1e21
 
-/** Nothing, 0, the empty text, a text that is no number and a non-finite number all count as 0. */
-function toAmount(n: unknown): number {
-  let value: number
-  if (typeof n === 'number') value = n
-  else if (typeof n === 'string' && NUMERIC_TEXT.test(n)) value = Number(n)
-  else value = 0
-  return Number.isFinite(value) ? value : 0
+/** An amount as decimal digits: its sign, its integer digits (no leading zeros) and its fraction digits. */
+interface Digits {
+  negative: boolean
+  int: string
+  frac: string
 }
 
-/** The amount with two decimals by the platform's fixed-point formatting (1.005 → "1.00"). */
-export function toPrice(n?: unknown): string {
-  return toAmount(n).toFixed(2)
-}
-
-/** The two-decimal text split at the point: [integer part, two-digit fraction]. */
-export function parsePrice(n?: unknown): [string, string] {
-  const [intPart, fraction = '00'] = toPrice(n).split('.')
-  return [intPart, fraction]
+/** The digits of a plain or exponent decimal text ("1.5e3" → 1500); the text has been checked. */
+function digitsOf(text: string): Digits {
+  const [, sign, int, frac, exp] = /^([+-]?)(\d*)\.?(\d*)(?:e([+-]?\d+))?$/i.exec(text.trim())!
+  const all = int + frac
+  const point = int.length + Number(exp ?? 0)
+  let whole: string
+  let fraction: string
+  // Beyond the third decimal nothing shows, whatever the exponent says; only "not zero" is kept.
+  if (point < -3) [whole, fraction] = ['0', /[1-9]/.test(all) ? '0001' : '0']
+  else if (point <= 0) [whole, fraction] = ['0', '0'.repeat(-point) + all]
+  else if (point >= all.length) [whole, fraction] = [all + '0'.repeat(point - all.length), '']
+  else [whole, fraction] = [all.slice(0, point), all.slice(point)]
+  return { negative: sign === '-', int: whole.replace(/^0+(?=\d)/, '') || '0', frac: fraction }
 }
 
 /** Adds one to a text of decimal digits ("0999" → "1000", "99" → "100"). */
@@ -39,21 +46,77 @@ function incrementDigits(digits: string): string {
   return '1' + out.join('')
 }
 
+/** Two decimals, half away from zero on the digits themselves; a negative amount keeps its sign ("-0.00"). */
+function twoDecimals(d: Digits): string {
+  const decimals = d.frac.padEnd(3, '0')
+  let kept = d.int + decimals.slice(0, 2)
+  if (decimals[2] >= '5') kept = incrementDigits(kept)
+  const int = kept.slice(0, -2).replace(/^0+(?=\d)/, '') || '0'
+  const isZero = !/[1-9]/.test(d.int + d.frac)
+  return `${d.negative && !isZero ? '-' : ''}${int}.${kept.slice(-2)}`
+}
+
+/** A finite number, or the digits of a numeric text; anything else (nothing, '', NaN, Infinity, "abc") is none. */
+function readAmount(n: unknown): number | string | undefined {
+  if (typeof n === 'number') return Number.isFinite(n) ? n : undefined
+  if (typeof n === 'string' && NUMERIC_TEXT.test(n) && Number.isFinite(Number(n))) return n.trim()
+  return undefined
+}
+
+/** The same value, written the same way: sign (none for zero), integer digits, fraction without trailing zeros. */
+function sameDigits(a: Digits, b: Digits): boolean {
+  const key = (d: Digits) => {
+    const frac = d.frac.replace(/0+$/, '')
+    const zero = d.int === '0' && frac === ''
+    return `${d.negative && !zero ? '-' : ''}${d.int}.${frac}`
+  }
+  return key(a) === key(b)
+}
+
+/** Two decimals of a number as the platform's fixed-point formatting rounds it (1.005 → "1.00"). */
+function numberToPrice(n: number): string {
+  if (Math.abs(n) < EXPONENT_FROM) return n.toFixed(2)
+  // From 1e21 up every number is whole.
+  return twoDecimals(digitsOf(String(n)))
+}
+
 /**
- * Rounds half up to two decimals on the number's shortest decimal text, so that
- * floating-point error never shows (1.005 → "1.01", 0.1 + 0.2 → "0.30").
- * A number that prints with an exponent comes back as that text.
+ * The amount with two decimals by the platform's fixed-point formatting (1.005 → "1.00"). A
+ * text that a number holds exactly is rounded as that number; a longer one on its own digits.
+ */
+export function toPrice(n?: unknown): string {
+  const amount = readAmount(n)
+  if (amount === undefined) return '0.00'
+  if (typeof amount === 'number') return numberToPrice(amount)
+  const number = Number(amount)
+  const digits = digitsOf(amount)
+  return sameDigits(digits, digitsOf(String(number))) ? numberToPrice(number) : twoDecimals(digits)
+}
+
+/** The two-decimal text split at the point: [integer part, two-digit fraction]. */
+export function parsePrice(n?: unknown): [string, string] {
+  const [intPart, fraction = '00'] = toPrice(n).split('.')
+  return [intPart, fraction]
+}
+
+/**
+ * Rounds half up to two decimals on the amount's decimal text (a number's shortest one), so
+ * that floating-point error never shows (1.005 → "1.01", 0.1 + 0.2 → "0.30").
  */
 export function toFixxed(n?: unknown): string {
-  const printed = String(toAmount(n))
-  const text = (printed.includes('.') ? printed : printed + '.') + '00'
-  if (!PLAIN_DECIMAL.test(text)) return printed
+  const amount = readAmount(n)
+  return amount === undefined ? '0.00' : twoDecimals(digitsOf(String(amount)))
+}
 
-  const sign = text[0] === '-' || text[0] === '+' ? text[0] : ''
-  const [intDigits, allDecimals] = text.slice(sign.length).split('.')
-  const decimals = allDecimals.slice(0, 3)
-
-  let kept = intDigits + decimals.slice(0, 2)
-  if (decimals.length === 3 && Number(decimals[2]) >= 5) kept = incrementDigits(kept)
-  return `${sign}${kept.slice(0, -2)}.${kept.slice(-2)}`
+/**
+ * A count or quantity to show. A numeric text stays as the server wrote it (beyond 2^53 a
+ * number would change its digits); a number as it prints, whole digits from 1e21 up; anything else ''.
+ */
+export function quantityText(n: unknown): string {
+  const amount = readAmount(n)
+  if (amount === undefined) return ''
+  if (typeof amount === 'string') return amount
+  if (Math.abs(amount) < EXPONENT_FROM) return String(amount)
+  const d = digitsOf(String(amount))
+  return `${d.negative ? '-' : ''}${d.int}`
 }

@@ -5,7 +5,11 @@ import { throttle } from './util'
 function acting(times: number[], interval = 200): number[] {
   let clock = 0
   const acted: number[] = []
-  const tapped = throttle((at: number) => acted.push(at), interval, () => clock)
+  const tapped = throttle(
+    (at: number) => acted.push(at),
+    interval,
+    () => clock,
+  )
   for (const at of times) {
     clock = at
     tapped(at)

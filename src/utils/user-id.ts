@@ -13,3 +13,9 @@ export function loggedInUserId(): number | string | null {
   const id = (raw as { userId?: unknown }).userId
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
 }
+
+/** The stored user's id, token or not, for the loads that send it; undefined for a guest. */
+export function storedUserId(): string | undefined {
+  const id = getStorageSync('vdrUserInfo')?.userId
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}

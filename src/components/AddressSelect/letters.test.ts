@@ -33,6 +33,54 @@ describe('pinyin letter groups', () => {
     expect(shown(await formatLetterSort(nodes(...names)))).toEqual(expected)
   })
 
+  it.each([
+    // First characters of the region tree read two ways, each in its place's reading.
+    ['重庆市', 'C'],
+    ['长沙市', 'C'],
+    ['长春市', 'C'],
+    ['长安区', 'C'],
+    ['长宁区', 'C'],
+    ['朝阳区', 'C'],
+    ['禅城区', 'C'],
+    ['厦门市', 'X'],
+    ['蚌埠市', 'B'],
+    ['蚌山区', 'B'],
+    ['六安市', 'L'],
+    ['乐山市', 'L'],
+    ['沈阳市', 'S'],
+    ['沈河区', 'S'],
+    ['石家庄市', 'S'],
+    ['佛山市', 'F'],
+    ['大连市', 'D'],
+    ['大兴区', 'D'],
+    ['和平区', 'H'],
+    ['合肥市', 'H'],
+    ['南京市', 'N'],
+    ['内蒙古自治区', 'N'],
+    ['无锡市', 'W'],
+    ['广州市', 'G'],
+    ['景洪市', 'J'],
+    ['思茅区', 'S'],
+    ['阿克苏地区', 'A'],
+    // Places the dictionary reads the common way.
+    ['单县', 'S'],
+    ['蔚县', 'Y'],
+    ['乐清市', 'Y'],
+    ['尉犁县', 'Y'],
+    ['尉氏县', 'W'],
+    ['浚县', 'X'],
+    ['涡阳县', 'G'],
+    ['歙县', 'S'],
+    ['筠连县', 'J'],
+    ['覃塘区', 'T'],
+    ['调兵山市', 'D'],
+    ['泌阳县', 'B'],
+    // Blanks before the name do not count.
+    [' 北京市', 'B'],
+  ])('%s stands under %s', async (name, letter) => {
+    expect((await formatLetterSort(nodes(name)))[0].letter).toBe(letter)
+  })
+
   it('sets the letters on the nodes themselves and sorts a list already sorted the same way', () => {
     const list = nodes('b1', 'a1', 'b2')
     const initialOf = (name: string) => name[0].toUpperCase()

@@ -17,11 +17,32 @@ export function letterSort(list: readonly Area[], initialOf: InitialOf): Area[] 
   })
 }
 
+/**
+ * Places whose first character the dictionary reads the common way while the place reads it
+ * otherwise (单县 is Shàn, 蔚县 Yù): their letters, by the start of the name.
+ */
+export const PLACE_LETTERS: ReadonlyArray<readonly [start: string, letter: string]> = [
+  ['单县', 'S'],
+  ['蔚县', 'Y'],
+  ['乐清', 'Y'],
+  ['尉犁', 'Y'],
+  ['浚县', 'X'],
+  ['涡阳', 'G'],
+  ['歙县', 'S'],
+  ['筠连', 'J'],
+  ['覃塘', 'T'],
+  ['调兵山', 'D'],
+  ['泌阳', 'B'],
+]
+
 let initials: Promise<InitialOf> | undefined
 
 /** The pinyin dictionary is large: it loads on the first list that needs it. */
 export function loadInitialOf(): Promise<InitialOf> {
-  initials ??= import('pinyin-pro').then(({ pinyin }) => (name: string) => {
+  initials ??= import('pinyin-pro').then(({ pinyin }) => (areaName: string) => {
+    const name = areaName.trim()
+    const place = PLACE_LETTERS.find(([start]) => name.startsWith(start))
+    if (place) return place[1]
     // The whole name goes in so that a character read two ways gets the reading of the
     // place (重庆 is C, 长沙 C, 厦门 X).
     const first = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''

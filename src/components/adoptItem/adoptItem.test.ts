@@ -13,6 +13,7 @@ import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { ADOPT_PUBLICIZE_PAGE } from '@/router/routes'
 import { IO } from '@/test/wait'
+import { imageConfig } from '@/utils/images'
 import AdoptItem from './adoptItem.vue'
 
 const plan = (over: Partial<PlanListItem>): PlanListItem => ({
@@ -84,6 +85,22 @@ describe('adoptItem', () => {
         .find('.adop-item__title')
         .text(),
     ).toBe('认养广场')
+  })
+
+  it('skips entries that are no plan, and shows nothing of a record where a text belongs', () => {
+    const w = draw([
+      null,
+      plan({ objectsName: 2026 as never, areaAbbreviation: { a: 1 } as never, wideGraph: { p: 1 } as never }),
+      7,
+      'x',
+    ] as unknown as PlanListItem[])
+    const cards = w.findAll('[data-test="plan-card"]')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].find('.adop-item__object').text()).toBe('2026')
+    expect(cards[0].find('.adop-item__place').text()).toBe('')
+    expect(cards[0].find('.adop-item__img').attributes('src')).toBe(imageConfig.emptyListPng)
+    expect(w.text()).not.toContain('[object Object]')
+    expect(cards[0].find('[data-test="plan-button"]').element.tagName).toBe('BUTTON')
   })
 
   it('reserves once per tap burst and shows the plan reserved without a reload', async () => {

@@ -3,6 +3,7 @@ import { toDecimal } from '@/utils/amount'
 import Decimal from 'decimal.js'
 import type { PlanListItem } from '@/api/home-sections'
 import { pictureAddress } from '@/components/ImgShow/address'
+import { isRecord, shownText, textOf } from '@/domain/readers/fields'
 import { PREHEAT_COUNTDOWN, PREHEAT_START_DATE } from './time'
 
 /** `startSoon` the card sets once a countdown has run out. */
@@ -50,7 +51,27 @@ export function priceText(plan: PlanListItem): string {
 }
 
 export function cardPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {
-  return plan.wideGraph ? pictureAddress(plan.wideGraph, picDomain) : emptyPicture
+  const wide = textOf(plan.wideGraph)
+  return wide ? pictureAddress(wide, picDomain) : emptyPicture
+}
+
+/** The plans a list draws: its records; a null or any other entry that is no record is skipped. */
+export const plansOf = (rows: readonly unknown[] | null | undefined): PlanListItem[] =>
+  Array.isArray(rows) ? rows.filter(isRecord) : []
+
+/** The texts a card shows, each empty unless the server sent a text or a number. */
+export function cardTexts(plan: PlanListItem) {
+  return {
+    objectsName: shownText(plan.objectsName),
+    areaAbbreviation: shownText(plan.areaAbbreviation),
+    name: shownText(plan.name),
+    startTime: shownText(plan.startTime),
+    startSoon: shownText(plan.startSoon),
+    browse: textOf(plan.browse) ?? '0',
+    saleAmount: textOf(plan.saleAmount) ?? '0',
+    area: textOf(plan.area) ?? '0',
+    unit: shownText(plan.unit),
+  }
 }
 
 export type CardAction = 'reserve' | 'adopt' | 'none'

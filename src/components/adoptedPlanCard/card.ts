@@ -2,6 +2,7 @@
 import type { PlanInfo, PlanInfoPlan, PlanInfoProject } from '@/api/adopted-plan'
 import type { RouteTarget } from '@/router'
 import { LOGISTICS_INFO_PAGE, PICK_LOGISTICS_INFO_PAGE } from '@/router/routes'
+import { shownText } from '@/domain/readers/fields'
 import { toDecimal } from '@/utils/amount'
 
 /** Where the card stands: the adoption tab's card, or a row of my adoptions. */
@@ -9,7 +10,8 @@ export type CardMode = 'tab' | 'list'
 
 const MAX_SHOWN_OPTIONS = 9999
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// A record where a text belongs shows nothing, never "[object Object]".
+const text = shownText
 
 /** A share option's value: "9999+" above 9999. */
 export function shareAmountText(value: unknown): string {

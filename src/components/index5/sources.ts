@@ -10,6 +10,8 @@ import {
   SEARCH_PAGE,
 } from '@/api/goods'
 import type { ProdCard } from '@/api/goods'
+import { isRecord, listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 
 export const PAGE_SIZE = 20
 /** The feed's order for a user who has personalised lists, and for everyone else. */
@@ -96,8 +98,6 @@ export function sourceRequest(input: SourceInput): SourceRequest {
   return request('feedSearch', SEARCH_PAGE, { ...page, userId, sort: FEED_SEARCH_SORT }, 'products')
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /**
  * The products of a reply. A reply without them (no records, an empty `records`, a
  * first record without `products`) is an empty page.
@@ -105,8 +105,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function productsOf(reply: unknown, listIn: SourceRequest['listIn']): ProdCard[] {
   const records = isRecord(reply) ? reply.records : undefined
   if (!Array.isArray(records)) return []
-  if (listIn === 'records') return records.filter(isRecord) as ProdCard[]
+  // A page draws at most the page size, whatever the server sends.
+  if (listIn === 'records') return listOf(records, readProdCard, PAGE_SIZE)
   const first: unknown = records[0]
-  const products = isRecord(first) ? first.products : undefined
-  return Array.isArray(products) ? (products.filter(isRecord) as ProdCard[]) : []
+  return listOf(isRecord(first) ? first.products : undefined, readProdCard, PAGE_SIZE)
 }

@@ -6,6 +6,7 @@ import type { ProdCard } from '@/api/goods'
 import { i18n } from '@/locale'
 import { router } from '@/router'
 import { PROD_PAGE } from '@/router/routes'
+import defPic from '@/static/images/icon/def.svg'
 import { imageConfig } from '@/utils/images'
 import { placeItems } from './columns'
 import { prodItem, prodList } from './index'
@@ -219,7 +220,10 @@ describe('prodList single column', () => {
     expect(rows[0].find('.prod-list__sold').text()).toBe('已售1000+')
     expect(rows[1].find('.member-band').exists()).toBe(false)
     expect(rows[1].find('.card-picture__cover').exists()).toBe(true)
-    expect(rows[1].find('.img-show-box__img').attributes('src')).toBe(imageConfig.defPng)
+    // A row without a picture shows the packaged default picture, as does one whose picture fails.
+    expect(rows[1].find('.img-show-box__img').attributes('src')).toBe(defPic)
+    await rows[0].find('.img-show-box__img').trigger('error')
+    expect(w.findAll('.prod-list__row')[0].find('.img-show-box__img').attributes('src')).toBe(defPic)
 
     // switching to the grid shows what was placed meanwhile
     await w.setProps({ showType: 2 })

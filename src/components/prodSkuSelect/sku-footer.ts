@@ -1,11 +1,12 @@
 import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
-import type { DeliveryModeVO, SkuOrderType } from './types'
+import type { PurchaseOrderType } from '@/domain/order-codes'
+import type { DeliveryModeVO } from './types'
 
 /** The product type of goods on show but not for sale. */
 const PROD_NOT_FOR_SALE = 5
 
 export type FooterAction =
-  | { event: 'buyNow'; orderType: SkuOrderType }
+  | { event: 'buyNow'; orderType: PurchaseOrderType }
   | { event: 'addToCart' }
   | { event: 'groupConfirmOrder' }
   | { event: 'setSku' }
@@ -65,7 +66,7 @@ export function isActive(button: FooterButton): boolean {
   return button.action != null && !button.grey && !button.disabled
 }
 
-const buy = (orderType: SkuOrderType): FooterAction => ({ event: 'buyNow', orderType })
+const buy = (orderType: PurchaseOrderType): FooterAction => ({ event: 'buyNow', orderType })
 const ADD: FooterAction = { event: 'addToCart' }
 
 /** The footer's buttons for the product, its activity and the chosen SKU. */

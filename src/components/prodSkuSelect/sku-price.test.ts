@@ -50,16 +50,14 @@ describe('price blocks by activity', () => {
       { prodType: OrderType.POINTS, sku: { skuId: 1, skuScore: 300, price: '0.00' } },
       [{ kind: 'points', score: '300', money: '0.00' }],
     ],
-    ...(['absent', null, '', 'abc', { yuan: 5 }] as const).map(
-      (price): [string, Partial<PriceInput>, unknown[]] => [
-        `points alone, price ${JSON.stringify(price) ?? 'absent'}`,
-        {
-          prodType: OrderType.POINTS,
-          sku: price === 'absent' ? { skuId: 1, skuScore: 300 } : { skuId: 1, skuScore: 300, price: price as never },
-        },
-        [{ kind: 'points', score: '300', money: null }],
-      ],
-    ),
+    ...(['absent', null, '', 'abc', { yuan: 5 }] as const).map((price): [string, Partial<PriceInput>, unknown[]] => [
+      `points alone, price ${JSON.stringify(price) ?? 'absent'}`,
+      {
+        prodType: OrderType.POINTS,
+        sku: price === 'absent' ? { skuId: 1, skuScore: 300 } : { skuId: 1, skuScore: 300, price: price as never },
+      },
+      [{ kind: 'points', score: '300', money: null }],
+    ]),
     [
       'points as text',
       { prodType: OrderType.POINTS, sku: { skuId: 1, skuScore: '120', price: '0.5' } },

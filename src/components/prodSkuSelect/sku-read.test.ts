@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readSkus, textOf } from './sku-read'
+import { textOf } from '@/utils/record'
+import { readSkus } from './sku-read'
 
 describe('readSkus', () => {
   it.each<[string, unknown, unknown[]]>([

@@ -1,11 +1,5 @@
+import { textOf } from '@/utils/record'
 import type { Sku } from './types'
-
-/** A text field as the chooser shows it: a number becomes its text, anything else but a text is empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 const TEXT_FIELDS = ['skuName', 'properties', 'pic'] as const
 

@@ -1,5 +1,5 @@
 import type { DeliveryModeVO } from '@/api/prod'
-import { DvyType, OrderMold, OrderType, type DeliveryDvyType } from '@/domain/order-codes'
+import { DvyType, OrderMold, OrderType, type DeliveryDvyType, type PurchaseOrderType } from '@/domain/order-codes'
 
 export type { DeliveryModeVO }
 
@@ -82,9 +82,6 @@ export interface SkuAddress {
   [field: string]: unknown
 }
 
-/** What the chooser's buy buttons start: an ordinary, group-buy (a new team), flash-sale or points order. */
-export type SkuOrderType = Exclude<OrderType, typeof OrderType.ADOPTION>
-
 export interface SkuSelectProps {
   skuList?: Sku[]
   skuId?: number
@@ -160,7 +157,7 @@ export type SkuSelectEmits = {
   showSku: []
   closeSkuPop: []
   addToCart: []
-  buyNow: [orderType: SkuOrderType]
+  buyNow: [orderType: PurchaseOrderType]
   groupConfirmOrder: []
   setVirtualInputInfo: [remarks: VirtualRemark[]]
   addressListPop: []

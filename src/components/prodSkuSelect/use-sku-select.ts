@@ -14,7 +14,8 @@ import { countLimit, priceBlocks, shownLimit, skuStock, withActivity } from './s
 import { maxCount } from './sku-quantity'
 import { footerButtons, isActive, purchaseBlocked, type FooterButton } from './sku-footer'
 import { readSkus } from './sku-read'
-import type { Sku, SkuOrderType, SkuSelectResolvedProps } from './types'
+import type { PurchaseOrderType } from '@/domain/order-codes'
+import type { Sku, SkuSelectResolvedProps } from './types'
 
 type Props = SkuSelectResolvedProps
 
@@ -24,7 +25,7 @@ export interface SkuSelectEmit {
   (e: 'setProdNum', count: number): void
   (e: 'closeSkuPop'): void
   (e: 'addToCart'): void
-  (e: 'buyNow', orderType: SkuOrderType): void
+  (e: 'buyNow', orderType: PurchaseOrderType): void
   (e: 'groupConfirmOrder'): void
 }
 

@@ -29,6 +29,18 @@ describe('splitting the coupons of a reply', () => {
     expect(split.platform).toMatchObject({ canUseLength: 1, couponAmount: 5 })
   })
 
+  it('skips what is no coupon, and a shop order that is none keeps its place with an empty group', () => {
+    const split = splitReplyCoupons(
+      [null, { coupons: [null, coupon(1, { choose: true }), 'x'] as never }],
+      [null, 0 as never, coupon(7)],
+    )
+    expect(split.shopGroups).toHaveLength(2)
+    expect(split.shopGroups[0]).toEqual(emptyCouponGroup())
+    expect(split.shopGroups[1].canUseCoupons.map((c) => c.couponId)).toEqual([1])
+    expect(split.platform.canUseCoupons.map((c) => c.couponId)).toEqual([7])
+    expect(split.couponIds).toEqual([1])
+  })
+
   it('keeps the last chosen amount when a list marks several', () => {
     const split = splitReplyCoupons([], [coupon(1, { choose: true }), coupon(2, { choose: true, reduceAmount: 9 })])
     expect(split.platform.couponAmount).toBe(9)

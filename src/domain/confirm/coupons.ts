@@ -28,11 +28,12 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 const holds = (list: CouponId[], id: unknown): boolean => list.some((x) => sameId(x, id))
 
-/** Splits one coupon list by `canUse`; the chosen coupons' ids are appended to `chosen`. */
-export function splitCoupons(list: Coupon[] | null | undefined, chosen: ChosenCoupons): CouponGroup {
+/** Splits one coupon list by `canUse`, skipping what is no coupon; the chosen coupons' ids are appended to `chosen`. */
+export function splitCoupons(list: readonly (Coupon | null)[] | null | undefined, chosen: ChosenCoupons): CouponGroup {
   const group = emptyCouponGroup()
   if (!Array.isArray(list) || list.length === 0) return group
   for (const coupon of list) {
+    if (!coupon || typeof coupon !== 'object') continue
     if (coupon.canUse) group.canUseCoupons.push(coupon)
     else group.unCanUseCoupons.push(coupon)
     if (coupon.choose) {
@@ -53,11 +54,11 @@ export interface ReplyCoupons extends ChosenCoupons {
 
 /** Splits the shop orders' coupon lists in order and the platform list last; the server's choice decides the ids. */
 export function splitReplyCoupons(
-  shopCartOrders: Pick<ShopCartOrder, 'coupons'>[] | null | undefined,
-  platformCoupons: Coupon[] | null | undefined,
+  shopCartOrders: readonly (Pick<ShopCartOrder, 'coupons'> | null)[] | null | undefined,
+  platformCoupons: readonly (Coupon | null)[] | null | undefined,
 ): ReplyCoupons {
   const chosen: ChosenCoupons = { couponIds: [], couponUserIds: [] }
-  const shopGroups = (shopCartOrders ?? []).map((order) => splitCoupons(order.coupons, chosen))
+  const shopGroups = (shopCartOrders ?? []).map((order) => splitCoupons(order?.coupons, chosen))
   const platform = splitCoupons(platformCoupons, chosen)
   return { ...chosen, shopGroups, platform }
 }

@@ -46,3 +46,22 @@ describe('the new address checks', () => {
     expect(newAddressBody(f)).toMatchObject({ mobile: '13800138000', addr: '文三路47', userType: 0, lat: '', lng: '' })
   })
 })
+
+describe('the new address as sent', () => {
+  it('carries the fields of an add and no more: neither an id nor a default mark', () => {
+    expect(newAddressBody({ ...form, receiver: ' 林晓 ', addr: ' 文三路478号 ', lat: 30.2, lng: 120.1 })).toEqual({
+      receiver: '林晓',
+      mobile: '13800138000',
+      addr: '文三路478号',
+      province: '浙江省',
+      provinceId: 330000,
+      city: '杭州市',
+      cityId: 330100,
+      areaId: 330106,
+      area: '西湖区',
+      userType: 0,
+      lat: 30.2,
+      lng: 120.1,
+    })
+  })
+})

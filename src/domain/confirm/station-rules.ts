@@ -43,10 +43,12 @@ export function checkNewAddress(f: NewAddressFields, bookSize: number): SaveChec
 
 export const hasPosition = (f: Pick<NewAddressFields, 'lat' | 'lng'>): boolean => has(f.lat) && has(f.lng)
 
+/** What the sheet's save sends: the address fields alone, neither an id nor a default mark. */
+export type NewAddrBody = Omit<AddrParam, 'addrId' | 'commonAddr'>
+
 /** The new address as sent: the mobile without blanks, the page's position or "". */
-export function newAddressBody(f: NewAddressFields): AddrParam {
+export function newAddressBody(f: NewAddressFields): NewAddrBody {
   return {
-    addrId: 0,
     receiver: f.receiver.trim(),
     mobile: bareMobile(f.mobile),
     addr: f.addr.trim(),
@@ -57,7 +59,6 @@ export function newAddressBody(f: NewAddressFields): AddrParam {
     areaId: f.areaId,
     area: f.area,
     userType: 0,
-    commonAddr: 0,
     lat: has(f.lat) ? f.lat : '',
     lng: has(f.lng) ? f.lng : '',
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPager, initialPager } from './pager'
 
 /** A host whose replies the test hands out one by one. */
@@ -10,7 +9,8 @@ function host() {
   return { asked, load }
 }
 
-const settle = flushPromises
+/** Lets every reply already given reach the pager. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 function setUp(pageSize = 2) {
   const h = host()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { usePagedQuery } from './use-paged-query'
+
+/** Lets every reply already given reach the pager. */
+const flushPromises = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** A server whose pages the test answers one by one; `pages` is what the replies count. */
 function server(pages?: number) {

@@ -11,7 +11,7 @@ import {
 import { fail } from '../envelope'
 import { ADDRESS_BOOK, UNDELIVERABLE_PROVINCE_IDS } from '../fixtures/addresses'
 import { route } from '../route'
-import { mockState } from '../state'
+import { statePart } from '../state'
 
 const MAX_ADDRESSES = 10
 
@@ -20,17 +20,9 @@ interface Book {
   nextId: number
 }
 
-// Kept per session table, so the book starts afresh whenever the fake back-end's state is reset.
-const books = new WeakMap<object, Book>()
-
 /** The address book of whoever is logged in (the fake back-end keeps one). */
 export function addressBook(): Book {
-  let book = books.get(mockState.sessions)
-  if (!book) {
-    book = { list: ADDRESS_BOOK.map((a) => ({ ...a })), nextId: 2001 }
-    books.set(mockState.sessions, book)
-  }
-  return book
+  return statePart('addressBook', () => ({ list: ADDRESS_BOOK.map((a) => ({ ...a })), nextId: 2001 }))
 }
 
 const loginExpired = () => fail('A00004', '未登录或登录已过期')

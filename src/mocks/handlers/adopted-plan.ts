@@ -21,19 +21,13 @@ import {
   weatherOf,
 } from '../fixtures/adopted-plans'
 import { route } from '../route'
-import { mockState } from '../state'
+import { statePart } from '../state'
 
 const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const hasToken = (request: Request) => !!request.headers.get('Authorization')
 
-// Per session table (reset between tests): the weather codes asked so far.
-const weatherAsked = new WeakMap<object, Set<string>>()
-
-function askedCodes(): Set<string> {
-  let asked = weatherAsked.get(mockState.sessions)
-  if (!asked) weatherAsked.set(mockState.sessions, (asked = new Set()))
-  return asked
-}
+/** The weather codes asked so far. */
+const askedCodes = (): Set<string> => statePart('weatherAsked', () => new Set<string>())
 
 const positive = (value: string | null): number => {
   const n = Number(value)

@@ -17,12 +17,10 @@ import { checkIDCard, checkPhoneNumber } from '@/utils/util'
 import { fail } from '../envelope'
 import { ALLINPAY_SMS_CODE, HOSTED_PATHS, NEW_MEMBER, REFUSED_IDENTITY_NOS } from '../fixtures/allinpay'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
 // Registered before the session handlers (the glob runs in name order), so the member
 // record answered here, which changes as the account is completed, is the one in force.
-
-const members = new WeakMap<object, Map<string, AllinpayMemberInfo>>()
 
 const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
@@ -34,8 +32,7 @@ function ownerOf(request: Request): string | undefined {
 
 /** The session user's member record, created unverified on first use. */
 function memberOf(owner: string): AllinpayMemberInfo {
-  let byOwner = members.get(mockState.sessions)
-  if (!byOwner) members.set(mockState.sessions, (byOwner = new Map()))
+  const byOwner = statePart('allinpayMembers', () => new Map<string, AllinpayMemberInfo>())
   let member = byOwner.get(owner)
   if (!member) byOwner.set(owner, (member = { ...NEW_MEMBER, bizUserId: `mall-${owner.slice(-4)}` }))
   return member

@@ -10,45 +10,30 @@ import {
   COMBO_SKU_LIST,
   PROD_SKU_LIST,
   type ExpiryProdGroup,
-  type ShopCart,
   type ShopCartInfo,
-  type ShopCartItem,
-  type ShopCartItemDiscount,
   type UserAddr,
 } from '@/api/cart'
-import type { ProdInfo, Sku } from '@/api/prod'
-import {
-  CART_COMBOS,
-  CART_DISCOUNTS,
-  CART_EXPIRED,
-  CART_SEED,
-  CART_STOCKS,
-  COLD_CHAIN_PROD_IDS,
-  COLD_CHAIN_PROVINCE_IDS,
-  MEMBER_RATE,
-  MEMBER_SHOP_LEVEL,
-  type CartCombo,
-} from '../fixtures/cart'
-import { UNDELIVERABLE_PROVINCE_IDS } from '../fixtures/addresses'
+import { CART_DISCOUNTS, CART_EXPIRED, CART_SEED } from '../fixtures/cart'
 import { prodInfoOf } from '../fixtures/prod-info'
-import { SHOPS } from '../fixtures/products'
 import { fail } from '../envelope'
+import {
+  comboOf,
+  freightOf,
+  money,
+  priceShops,
+  shopAmount,
+  shopName,
+  skuOf,
+  skusOf,
+  stockOf,
+  type CartLine,
+} from '../pricing'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 import { addressBook } from './address'
 
-/** One line as the fake server keeps it; everything else is worked out at each answer. */
-interface Line {
-  basketId: number
-  prodId: number
-  skuId: number
-  shopId: number
-  prodCount: number
-  isChecked: 0 | 1
-  discountId: number
-  useMember: 0 | 1
-  combo?: { comboId: number; comboCount: number; mainBasketId: number }
-}
+/** One line as the fake server keeps it; everything else is worked out at each answer (../pricing.ts). */
+type Line = CartLine
 
 interface Expired {
   basketId: number
@@ -67,10 +52,10 @@ interface Cart {
 
 const MAX_COUNT = 9999
 
-// Kept per session table (reset between tests), then per user: a login keeps its cart.
-const carts = new WeakMap<object, Map<string, Cart>>()
+// Kept per user: a login keeps its cart.
+const carts = (): Map<string, Cart> => statePart('carts', () => new Map<string, Cart>())
 /** Goods added before the cart was first built: applied to it when it is. */
-const pending = new WeakMap<object, Map<string, Line[]>>()
+const pending = (): Map<string, Line[]> => statePart('cartPending', () => new Map<string, Line[]>())
 
 const tokenOf = (request: Request): string => request.headers.get('Authorization') ?? ''
 const ownerOf = (request: Request): string => mockState.sessions[tokenOf(request)] ?? tokenOf(request)
@@ -105,23 +90,17 @@ function seedCart(): Cart {
   return { lines, expired, collected: new Set(), nextId: 6001 }
 }
 
-function cartsOfState<T>(map: WeakMap<object, Map<string, T>>): Map<string, T> {
-  let byOwner = map.get(mockState.sessions)
-  if (!byOwner) map.set(mockState.sessions, (byOwner = new Map()))
-  return byOwner
-}
-
-const builtCart = (request: Request): Cart | undefined => cartsOfState(carts).get(ownerOf(request))
+const builtCart = (request: Request): Cart | undefined => carts().get(ownerOf(request))
 
 /** The user's cart, built on its first load with whatever was added before. */
 function cartOf(request: Request): Cart {
   const owner = ownerOf(request)
-  const byOwner = cartsOfState(carts)
+  const byOwner = carts()
   let cart = byOwner.get(owner)
   if (!cart) {
     cart = seedCart()
-    for (const add of cartsOfState(pending).get(owner) ?? []) addLine(cart, add.prodId, add.skuId, add.prodCount)
-    cartsOfState(pending).delete(owner)
+    for (const add of pending().get(owner) ?? []) addLine(cart, add.prodId, add.skuId, add.prodCount)
+    pending().delete(owner)
     byOwner.set(owner, cart)
   }
   return cart
@@ -136,30 +115,6 @@ function syncCount(cart: Cart): void {
 
 function moveCount(by: number): void {
   mockState.cartCount = Math.max(0, mockState.cartCount + by)
-}
-
-// ---- catalogue -------------------------------------------------------------------------
-
-const skusOf = (prod: ProdInfo | undefined): Sku[] =>
-  (prod?.skuList ?? []).map((s) => ({ ...s, stocks: CART_STOCKS[s.skuId] ?? s.stocks }))
-
-function skuOf(prodId: number, skuId: number): { prod: ProdInfo; sku: Sku } | undefined {
-  const prod = prodInfoOf(prodId)
-  const sku = skusOf(prod).find((s) => s.skuId === skuId)
-  return prod && sku ? { prod, sku } : undefined
-}
-
-const stockOf = (sku: Sku | undefined): number => Number(sku?.stocks ?? 0) || 0
-const dec = (v: unknown): Decimal => new Decimal(String(v ?? 0) || 0)
-const money = (d: Decimal): string => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
-const comboOf = (comboId: number): CartCombo | undefined => CART_COMBOS.find((c) => c.comboId === comboId)
-const shopName = (shopId: number, prod?: ProdInfo): string =>
-  SHOPS.find((s) => s.shopId === shopId)?.shopName ?? String(prod?.shopName ?? '')
-
-function deliverable(prodId: number, addr: UserAddr | undefined): boolean {
-  if (!addr) return true
-  if (UNDELIVERABLE_PROVINCE_IDS.includes(addr.provinceId)) return false
-  return !COLD_CHAIN_PROD_IDS.includes(prodId) || COLD_CHAIN_PROVINCE_IDS.includes(addr.provinceId)
 }
 
 function addressFor(addrId: number): UserAddr | undefined {
@@ -189,170 +144,31 @@ function addLine(cart: Cart, prodId: number, skuId: number, count: number): Line
 
 // ---- the priced cart -------------------------------------------------------------------
 
-interface Priced {
-  item: ShopCartItem
-  line: Line
-  /** List price times count. */
-  listTotal: Decimal
-  /** What the line costs before the activity: the member or combo price times count. */
-  ownTotal: Decimal
-  counts: boolean
-}
-
-function priceLine(line: Line, addr: UserAddr | undefined): Priced {
-  const found = skuOf(line.prodId, line.skuId)
-  const prod = found?.prod
-  const sku = found?.sku
-  const price = dec(sku?.price ?? prod?.price)
-  const level = line.combo ? 0 : (MEMBER_SHOP_LEVEL[line.shopId] ?? 0)
-  const memberAmount = price.mul(MEMBER_RATE)
-  const comboLine = line.combo ? comboOf(line.combo.comboId)?.lines.find((c) => c.prodId === line.prodId) : undefined
-  const unit = comboLine ? dec(comboLine.comboPrice) : level && line.useMember ? memberAmount : price
-  const isDelivery = deliverable(line.prodId, addr)
-  const discounts = CART_DISCOUNTS.filter((d) => d.shopId === line.shopId && !line.combo).map((d) => ({
-    discountId: d.discountId,
-    discountName: d.discountName,
-    discountRule: d.discountRule,
-  }))
-  const ownTotal = unit.mul(line.prodCount)
-  const item: ShopCartItem = {
-    basketId: line.basketId,
-    prodId: line.prodId,
-    skuId: line.skuId,
-    shopId: line.shopId,
-    prodName: String(prod?.prodName ?? ''),
-    skuName: String(sku?.skuName ?? ''),
-    pic: String(sku?.pic || prod?.pic || ''),
-    price: money(price),
-    comboPrice: comboLine ? money(dec(comboLine.comboPrice)) : undefined,
-    prodCount: line.prodCount,
-    actualStock: stockOf(sku),
-    actualTotal: money(ownTotal),
-    isChecked: line.isChecked,
-    isDelivery,
-    parentBasketId: line.combo && line.combo.mainBasketId !== line.basketId ? line.combo.mainBasketId : 0,
-    comboId: line.combo?.comboId ?? 0,
-    discountId: line.combo ? -1 : line.discountId,
-    discounts,
-    deliveryModeVO: prod?.deliveryModeVO ?? { hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: false },
-    level: level || undefined,
-    memberAmount: level ? money(memberAmount) : undefined,
-    useMember: level ? line.useMember : 0,
-    giveaway: prod?.giveaway ? (prod.giveaway as ShopCartItem['giveaway']) : null,
-    leastNum: comboLine ? comboLine.pieces : 1,
-  }
-  return { item, line, listTotal: price.mul(line.prodCount), ownTotal, counts: line.isChecked === 1 && isDelivery }
-}
-
-/** The activity's reduction for the counted lines, and whether its threshold is reached. */
-function activityReduction(rule: number, need: Decimal, value: Decimal, sum: Decimal, count: number): Decimal {
-  const byPieces = rule === 1 || rule === 3
-  const reached = byPieces ? new Decimal(count).gte(need) : sum.gte(need)
-  if (!reached || sum.lte(0)) return new Decimal(0)
-  if (rule === 0 || rule === 1) return Decimal.min(value, sum)
-  return sum.mul(new Decimal(1).minus(value.div(10))).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-}
-
-/** Shares a reduction among the counted lines by their amounts; the last takes what rounding leaves. */
-function shareOut(lines: Priced[], reduce: Decimal, sum: Decimal): void {
-  const counted = lines.filter((p) => p.counts)
-  let left = reduce
-  counted.forEach((p, i) => {
-    const part =
-      i === counted.length - 1 ? left : reduce.mul(p.ownTotal).div(sum).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-    left = left.minus(part)
-    p.item.actualTotal = money(p.ownTotal.minus(part))
-  })
-}
-
 function cartInfo(cart: Cart, addr: UserAddr | undefined): ShopCartInfo {
-  const priced = cart.lines.map((l) => priceLine(l, addr))
-  const shopIds = [...new Set(priced.map((p) => p.line.shopId))]
-  let subtract = new Decimal(0)
-  let member = new Decimal(0)
-  let total = new Decimal(0)
-  let count = 0
-
-  const shopCarts: ShopCart[] = shopIds.map((shopId) => {
-    const mine = priced.filter((p) => p.line.shopId === shopId)
-    const groups: ShopCartItemDiscount[] = []
-    const seen = new Set<string>()
-    for (const p of mine) {
-      const key = p.line.combo ? `c${p.line.combo.mainBasketId}` : p.line.discountId > 0 ? `d${p.line.discountId}` : 'p'
-      if (seen.has(key)) continue
-      seen.add(key)
-      const members = mine.filter((q) =>
-        p.line.combo
-          ? q.line.combo?.mainBasketId === p.line.combo.mainBasketId
-          : !q.line.combo && (key === 'p' ? q.line.discountId <= 0 : q.line.discountId === p.line.discountId),
-      )
-      if (p.line.combo) {
-        // The main line first.
-        members.sort((a, b) => Number(a.item.parentBasketId !== 0) - Number(b.item.parentBasketId !== 0))
-        const def = comboOf(p.line.combo.comboId)
-        const comboCount = p.line.combo.comboCount
-        const amount = (def?.lines ?? []).reduce((s, c) => s.plus(dec(c.comboPrice).mul(c.pieces)), new Decimal(0))
-        const list = members.reduce((s, q) => s.plus(q.listTotal), new Decimal(0))
-        const saved = Decimal.max(0, list.minus(amount.mul(comboCount)))
-        if (members.every((q) => q.counts)) subtract = subtract.plus(saved)
-        groups.push({
-          chooseDiscountItemDto: null,
-          chooseComboItemDto: {
-            comboId: p.line.combo.comboId,
-            name: def?.name ?? '',
-            comboAmount: money(amount),
-            comboCount,
-            preferentialAmount: money(saved),
-            mainProdBasketId: p.line.combo.mainBasketId,
-          },
-          shopCartItems: members.map((q) => q.item),
-        })
-        continue
-      }
-      const activity = key === 'p' ? undefined : CART_DISCOUNTS.find((d) => d.discountId === p.line.discountId)
-      let dto: ShopCartItemDiscount['chooseDiscountItemDto'] = null
-      if (activity) {
-        const counted = members.filter((q) => q.counts)
-        const sum = counted.reduce((s, q) => s.plus(q.ownTotal), new Decimal(0))
-        const n = counted.reduce((s, q) => s + q.line.prodCount, 0)
-        const reduce = activityReduction(
-          activity.discountRule,
-          dec(activity.needAmount),
-          dec(activity.discount),
-          sum,
-          n,
-        )
-        shareOut(members, reduce, sum)
-        subtract = subtract.plus(reduce)
-        dto = {
-          discountId: activity.discountId,
-          discountRule: activity.discountRule,
-          needAmount: activity.needAmount,
-          discount: activity.discount,
-          reduceAmount: money(reduce),
-        }
-      }
-      groups.push({ chooseDiscountItemDto: dto, chooseComboItemDto: null, shopCartItems: members.map((q) => q.item) })
-    }
-    for (const p of mine.filter((q) => q.counts)) {
-      total = total.plus(p.listTotal)
-      count += p.line.prodCount
-      if (p.item.level && p.line.useMember) member = member.plus(p.listTotal.minus(p.ownTotal))
-    }
-    return { shopId, shopName: shopName(shopId), shopType: shopId === 12 ? 1 : 0, shopCartItemDiscounts: groups }
-  })
-
+  const shops = priceShops(cart.lines, addr)
+  const sum = (of: (shop: (typeof shops)[number]) => Decimal): Decimal =>
+    shops.reduce((acc, shop) => acc.plus(of(shop)), new Decimal(0))
+  const total = sum((s) => s.total)
+  const subtract = sum((s) => s.reduce)
+  const member = sum((s) => s.member)
   const reduced = subtract.plus(member)
   const final = Decimal.max(0, total.minus(reduced))
+  // The freight the confirmation will charge, shop by shop.
+  const freight = sum((s) => (s.count > 0 ? freightOf(shopAmount(s)) : new Decimal(0)))
   return {
-    shopCarts,
+    shopCarts: shops.map(({ shopId, shopName, shopType, shopCartItemDiscounts }) => ({
+      shopId,
+      shopName,
+      shopType,
+      shopCartItemDiscounts,
+    })),
     finalMoney: money(final),
     totalMoney: money(total),
     subtractMoney: money(subtract),
     memberReduceAmount: money(member),
     totalReduceMoney: money(reduced),
-    freightAmount: final.gte(99) || count === 0 ? '0.00' : '8.00',
-    count,
+    freightAmount: money(freight),
+    count: shops.reduce((n, s) => n + s.count, 0),
     userDeliveryInfo: addr ? { userAddr: addr } : null,
   }
 }
@@ -428,17 +244,17 @@ function changeLine(cart: Cart, line: Line, b: Record<string, unknown>): Respons
 
 /** The cart page's calls, the add to cart of the product page and the goods modules, and the SKU lists of the chooser. */
 /** The user's selected cart lines, as order confirmation prices them (the cart is built on first use). */
-export function selectedCartLines(request: Request): Array<Pick<Line, 'prodId' | 'skuId' | 'prodCount' | 'shopId'>> {
+export function selectedCartLines(request: Request): Line[] {
   return cartOf(request)
     .lines.filter((l) => l.isChecked === 1)
-    .map(({ prodId, skuId, prodCount, shopId }) => ({ prodId, skuId, prodCount, shopId }))
+    .map((l) => ({ ...l, combo: l.combo && { ...l.combo } }))
 }
 
-/** Takes the ordered lines of these shops out of the cart, as a placed order does. */
-export function removeOrderedLines(request: Request, shopIds: ReadonlySet<number>): void {
+/** Takes the ordered lines out of the cart, as a placed order does. */
+export function removeOrderedLines(request: Request, basketIds: ReadonlySet<number>): void {
   const cart = builtCart(request)
   if (!cart) return
-  cart.lines = cart.lines.filter((l) => !(l.isChecked === 1 && shopIds.has(l.shopId)))
+  cart.lines = cart.lines.filter((l) => !basketIds.has(l.basketId))
   syncCount(cart)
 }
 
@@ -477,7 +293,7 @@ export const handlers = [
       const cart = builtCart(request)
       if (!cart) {
         // Not loaded yet: remembered for the first load; the badge moves at once.
-        const list = cartsOfState(pending).get(ownerOf(request)) ?? []
+        const list = pending().get(ownerOf(request)) ?? []
         list.push({
           basketId: 0,
           prodId: num(b.prodId),
@@ -488,7 +304,7 @@ export const handlers = [
           discountId: -1,
           useMember: 0,
         })
-        cartsOfState(pending).set(ownerOf(request), list)
+        pending().set(ownerOf(request), list)
         moveCount(count)
         return mockState.cartCount
       }

@@ -2,7 +2,7 @@ import { MY_COUPON_RECEIVE } from '@/api/coupon'
 import { fail } from '../envelope'
 import { prodCouponById } from '../fixtures/prod-extras'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
 interface Ledger {
   /** "phone:couponId" → copies that user received. */
@@ -11,17 +11,7 @@ interface Ledger {
   given: Map<number, number>
 }
 
-// Kept per session table, so the ledger starts afresh whenever the fake back-end's state is reset.
-const ledgers = new WeakMap<object, Ledger>()
-
-function ledger(): Ledger {
-  let l = ledgers.get(mockState.sessions)
-  if (!l) {
-    l = { received: new Map(), given: new Map() }
-    ledgers.set(mockState.sessions, l)
-  }
-  return l
-}
+const ledger = (): Ledger => statePart('couponLedger', () => ({ received: new Map(), given: new Map() }))
 
 /** The coupons a signed-in user has received in this session of the fake back-end, with the copies of each. */
 export function receivedCoupons(token: string): Array<{ couponId: number; copies: number }> {

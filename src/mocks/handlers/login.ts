@@ -1,5 +1,5 @@
 import { SERVICE_SWITCH } from '@/api/config'
-import { AGREEMENT_PATH } from '@/package-user/agreement'
+import { AGREEMENT_PATH } from '@/package-user/api/agreement-path'
 import {
   CHECK_UPDATE_PWD_SMS,
   PASSWORD_LOGIN_PATH,
@@ -13,7 +13,7 @@ import { SERVICE_POLICY, SERVICE_TERMS } from '../fixtures/agreements'
 import { SERVICE_SWITCHES } from '../fixtures/config'
 import { MOCK_PASSWORD_PRIVATE_KEY } from '../keys'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
 const TOKEN_LIFETIME_SECONDS = 7200
 const SMS_CODE = '123456'
@@ -59,7 +59,7 @@ function openSession(phone: string) {
 }
 
 /** Code-check flag → phone number; the password change must bring back the flag of its own number. */
-const checkedFlags = new Map<string, string>()
+const checkedFlags = (): Map<string, string> => statePart('checkedSmsFlags', () => new Map<string, string>())
 
 interface LoginBody {
   userName?: string
@@ -112,7 +112,7 @@ export const handlers = [
     const { mobile, validCode } = (await body()) as { mobile?: string; validCode?: string }
     if (!mobile || !validCode || mockState.smsCodes[mobile] !== validCode) return fail('A00001', '验证码错误或已过期')
     const flag = newToken('chk')
-    checkedFlags.set(flag, mobile)
+    checkedFlags().set(flag, mobile)
     return flag
   }),
 
@@ -126,12 +126,12 @@ export const handlers = [
       checkRegisterSmsFlag?: string
       password?: string
     }
-    if (!checkRegisterSmsFlag || checkedFlags.get(checkRegisterSmsFlag) !== mobile) {
+    if (!checkRegisterSmsFlag || checkedFlags().get(checkRegisterSmsFlag) !== mobile) {
       return fail('A00001', '验证已失效，请重新获取验证码')
     }
     const password = await decipher(sealed)
     if (password === undefined) return fail('A00001', '密码解析失败')
-    checkedFlags.delete(checkRegisterSmsFlag)
+    checkedFlags().delete(checkRegisterSmsFlag)
     delete mockState.smsCodes[mobile]
     mockState.passwords[mobile] = password
     return null

@@ -6,15 +6,11 @@ import { toDecimal } from '@/utils/amount'
 import { UNKNOWN_ORDER_FEE, USER_ASSETS_START } from '../fixtures/pay-way'
 import { ordersOf, PAY_WINDOW_MINUTES } from '../order-store'
 import { route } from '../route'
-import { mockState } from '../state'
-
-const assets = new WeakMap<object, typeof USER_ASSETS_START>()
+import { statePart } from '../state'
 
 /** The session's balances; a handler that pays by balance lowers them here. */
 export function userAssets(): typeof USER_ASSETS_START {
-  let a = assets.get(mockState.sessions)
-  if (!a) assets.set(mockState.sessions, (a = { ...USER_ASSETS_START }))
-  return a
+  return statePart('userAssets', () => ({ ...USER_ASSETS_START }))
 }
 
 const localTime = (d: dayjs.Dayjs): string => d.format('YYYY-MM-DD HH:mm:ss')

@@ -38,7 +38,7 @@ import {
 import { STATIONS } from '../fixtures/stations'
 import { markPaid, orderOf, ordersOf, type MockOrder } from '../order-store'
 import { route } from '../route'
-import { mockState } from '../state'
+import { statePart } from '../state'
 import { userAssets } from './pay-way'
 
 interface PayState {
@@ -52,16 +52,8 @@ interface PayState {
   unknown: Map<string, number>
 }
 
-const states = new WeakMap<object, PayState>()
-
-function payState(): PayState {
-  let s = states.get(mockState.sessions)
-  if (!s) {
-    s = { pending: new Set(), asks: new Map(), provider: new Map(), unknown: new Map() }
-    states.set(mockState.sessions, s)
-  }
-  return s
-}
+const payState = (): PayState =>
+  statePart('pay', () => ({ pending: new Set(), asks: new Map(), provider: new Map(), unknown: new Map() }))
 
 const query = (request: Request, key: string): string => new URL(request.url).searchParams.get(key) ?? ''
 
@@ -118,6 +110,8 @@ function orderDetailOf(o: MockOrder) {
     endTime: o.endTime,
     orderItemDtos: o.lines.map((l) => ({
       prodId: l.prodId,
+      skuId: l.skuId,
+      skuName: l.skuName ?? '',
       prodName: l.prodName,
       pic: l.pic,
       prodCount: l.count,

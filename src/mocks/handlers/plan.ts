@@ -4,14 +4,17 @@ import { PLAN_RESERVATION_ADD, PLAN_SQUARE_LIST } from '@/api/plan'
 import { fail } from '../envelope'
 import { RESERVED_AT_START, squarePlans, type SquarePlan } from '../fixtures/plans'
 import { route } from '../route'
+import { mockState, statePart } from '../state'
 
-let reservations = new Map<string, Set<number>>()
+const RESERVATIONS = 'planReservations'
+const startReservations = (): Map<string, Set<number>> =>
+  new Map(Object.entries(RESERVED_AT_START).map(([user, ids]) => [user, new Set(ids)]))
+const reservations = (): Map<string, Set<number>> => statePart(RESERVATIONS, startReservations)
 
 /** Back to the reservations the demo starts with (tests call it between cases). */
 export function resetPlanReservations(): void {
-  reservations = new Map(Object.entries(RESERVED_AT_START).map(([user, ids]) => [user, new Set(ids)]))
+  mockState.parts[RESERVATIONS] = startReservations()
 }
-resetPlanReservations()
 
 const inPreheat = (p: PlanListItem) => p.startSoon === '1' || p.startSoon === '2'
 
@@ -28,7 +31,7 @@ export const handlers = [
     const q = new URL(request.url).searchParams
     const current = Math.max(1, Math.floor(Number(q.get('current')) || 1))
     const size = Math.min(100, Math.max(1, Math.floor(Number(q.get('size')) || 10)))
-    const mine = reservations.get(q.get('uniappUserId') ?? '')
+    const mine = reservations().get(q.get('uniappUserId') ?? '')
     const plans = squarePlans()
       .filter((p) => matches(p, q))
       .map(({ shopId, ...p }) => ({ ...p, merchantId: shopId, isSoon: mine?.has(p.id) && inPreheat(p) ? 1 : 0 }))
@@ -47,9 +50,9 @@ export const handlers = [
     if (!plan || !inPreheat(plan)) return fail('A00001', '该认养计划已开始，无需预约')
     if (userId === undefined || userId === null || userId === '') return fail('A00001', '用户信息缺失')
     const user = String(userId)
-    const mine = reservations.get(user) ?? new Set<number>()
+    const mine = reservations().get(user) ?? new Set<number>()
     mine.add(plan.id)
-    reservations.set(user, mine)
+    reservations().set(user, mine)
     return true
   }),
 ]

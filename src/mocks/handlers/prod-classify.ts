@@ -9,20 +9,21 @@ import { COUPON_BY_ID, SHOP_COLLECTION_PAGE } from '@/package-prod/api/prod-clas
 import { api, fail, latency, ok, readJson } from '../envelope'
 import { classifyCoupon, collectedAtStart, collectedRow } from '../fixtures/prod-classify'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
-const collections = new Map<string, CollectedShop[]>()
+const collections = (): Map<string, CollectedShop[]> =>
+  statePart('collectedShops', () => new Map<string, CollectedShop[]>())
 
 /** Back to the collections every user starts with (tests call it between cases). */
 export function resetCollectedShops(): void {
-  collections.clear()
+  collections().clear()
 }
 
 function collectionOf(phone: string): CollectedShop[] {
-  let list = collections.get(phone)
+  let list = collections().get(phone)
   if (!list) {
     list = collectedAtStart(phone)
-    collections.set(phone, list)
+    collections().set(phone, list)
   }
   return list
 }

@@ -18,19 +18,17 @@ import {
   transFeeOf,
 } from '../fixtures/prod-info'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
 const query = (request: Request): URLSearchParams => new URL(request.url).searchParams
 const loggedIn = (request: Request): boolean =>
   mockState.sessions[request.headers.get('Authorization') ?? ''] !== undefined
 const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
-/** Collected products per session token; a reset of the fake back-end's sessions starts them afresh. */
-const collected = new WeakMap<object, Map<string, Set<number>>>()
+/** Collected products per session token. */
 function collectionOf(request: Request): Set<number> {
   const token = request.headers.get('Authorization') ?? ''
-  let byToken = collected.get(mockState.sessions)
-  if (!byToken) collected.set(mockState.sessions, (byToken = new Map()))
+  const byToken = statePart('collectedProds', () => new Map<string, Set<number>>())
   let set = byToken.get(token)
   if (!set) byToken.set(token, (set = new Set()))
   return set

@@ -10,16 +10,19 @@ import {
 import { LIST_LEVELS, REGISTER_FREE_MEMBER, SHOP_LEVEL_INFO } from '@/package-shop/api/shop-member'
 import { fail } from '../envelope'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
 /** Phone number → shop id → membership; joining adds to it. */
-let memberships: Record<string, Record<number, Membership>> = {}
+type Memberships = Record<string, Record<number, Membership>>
+const MEMBERSHIPS = 'shopMemberships'
+const startMemberships = (): Memberships =>
+  Object.fromEntries(Object.entries(INITIAL_MEMBERSHIPS).map(([phone, shops]) => [phone, { ...shops }]))
+const memberships = (): Memberships => statePart(MEMBERSHIPS, startMemberships)
 
 /** Back to the memberships the fake back-end starts with (tests). */
 export function resetShopMembers(): void {
-  memberships = Object.fromEntries(Object.entries(INITIAL_MEMBERSHIPS).map(([phone, shops]) => [phone, { ...shops }]))
+  mockState.parts[MEMBERSHIPS] = startMemberships()
 }
-resetShopMembers()
 
 function sessionPhone(request: Request): string | undefined {
   const token = request.headers.get('Authorization') ?? ''
@@ -33,7 +36,7 @@ const ladderOf = (shopId: number) => LADDERS[shopId] ?? []
 /** The level information of one user in one shop. */
 function levelInfo(phone: string, shopId: number) {
   const ladder = ladderOf(shopId)
-  const membership = memberships[phone]?.[shopId]
+  const membership = memberships()[phone]?.[shopId]
   const index = membership ? ladder.findIndex((l) => l.level === membership.level) : -1
   if (ladder.length === 0)
     return { userLevel: null, nickName: userRecord(phone).nickName, discountProducts: [], coupons: [] }
@@ -65,8 +68,9 @@ export const handlers = [
     const ladder = ladderOf(shopId)
     const free = ladder.find((l) => l.levelType === 0)
     if (!free) return fail('A00001', '该店铺暂未开通免费会员')
-    if (memberships[phone]?.[shopId]) return fail('A00001', '您已是本店会员')
-    memberships[phone] = { ...memberships[phone], [shopId]: { level: free.level, growth: 0 } }
+    const all = memberships()
+    if (all[phone]?.[shopId]) return fail('A00001', '您已是本店会员')
+    all[phone] = { ...all[phone], [shopId]: { level: free.level, growth: 0 } }
     return null
   }),
 ]

@@ -8,20 +8,20 @@ import { SHOP_ADD_OR_CANCEL, SHOP_IS_COLLECTION } from '@/api/shop'
 import { api, fail, latency, ok } from '../envelope'
 import { FOLLOWED_AT_START, SHOP_BANNERS, shopHeadInfo } from '../fixtures/shops'
 import { route } from '../route'
-import { mockState } from '../state'
+import { mockState, statePart } from '../state'
 
-const followed = new Map<string, Set<number>>()
+const followed = (): Map<string, Set<number>> => statePart('followedShops', () => new Map<string, Set<number>>())
 
 /** Back to the follows every user starts with (tests call it between cases). */
 export function resetFollowedShops(): void {
-  followed.clear()
+  followed().clear()
 }
 
 function followsOf(phone: string): Set<number> {
-  let set = followed.get(phone)
+  let set = followed().get(phone)
   if (!set) {
     set = new Set(FOLLOWED_AT_START[phone] ?? [])
-    followed.set(phone, set)
+    followed().set(phone, set)
   }
   return set
 }

@@ -2,6 +2,7 @@
 import { SEARCH_PAGE, type SearchPageReply } from '@/api/goods'
 import { COUNTY_LIST, type CountyBlock, type CountyGoods } from '@/api/home-sections'
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** One county, by its id appended to the path. */
 export const COUNTY_INFO = '/p/county/info/'
@@ -46,9 +47,8 @@ export function fetchCountyBlocks(uniappUserId: number | string | null): Promise
 
 /** The county page stays bare on a refusal: no toast. */
 export function fetchCountyInfo(id: number | string): Promise<CountyInfo | null> {
-  // The id comes from the page's address: it stays one path segment.
   return requestAsync<CountyInfo | null>({
-    url: COUNTY_INFO + encodeURIComponent(String(id)),
+    url: COUNTY_INFO + pathSegment(id),
     method: 'GET',
     data: {},
     ownErrors: true,

@@ -123,6 +123,19 @@ describe('the coupon pop-up decision', () => {
     expect(list.map((c) => c.couponId)).toEqual([2, 2, 4, 1])
     expect(heldNewUserCoupons([coupon(9, { userHasCount: 1e9 })]).length).toBeLessThanOrEqual(100)
   })
+
+  it.each([
+    ['expired', { overdueStatus: 0 }, false],
+    ['expired, as text', { overdueStatus: '0' }, false],
+    ['off the shelf', { putonStatus: -1 }, false],
+    ['off the shelf, as text', { putonStatus: '-1' }, false],
+    ['valid', { overdueStatus: 1, putonStatus: 1 }, true],
+    ['valid, as text', { overdueStatus: '1', putonStatus: '0' }, true],
+  ])('keeps a held coupon that is %s: %s', (_, status, kept) => {
+    expect(heldNewUserCoupons([coupon(5, { userHasCount: 1, ...(status as Partial<Coupon>) })])).toHaveLength(
+      kept ? 1 : 0,
+    )
+  })
 })
 
 describe('coupons still to be claimed', () => {

@@ -3,6 +3,10 @@ import type { Coupon } from '@/api/coupon'
 import type { GrowthDiary, HomeActivity, NewUserCouponReply, PageOf } from '@/api/home'
 import type { PlanListItem } from '@/api/home-sections'
 import type { UserInfo } from '@/api/user'
+import { readGrowthDiary } from '@/domain/readers/adoption'
+import { listOf, recordReader } from '@/domain/readers/fields'
+import { readCoupon, readPlanListItem } from '@/domain/readers/records'
+import { codeOf } from '@/domain/order-codes'
 
 /** From this scroll offset on the back-to-top button shows. */
 export const BACK_TOP_FROM = 800
@@ -16,25 +20,31 @@ export const HOME_GOODS_SORT = 25
 export const backTopShown = (offset: number): boolean => offset >= BACK_TOP_FROM
 export const headerPinned = (offset: number): boolean => offset > HEADER_PIN_BEYOND
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const isObject = <T extends object>(v: T | null | undefined): v is T => typeof v === 'object' && v !== null
+
+const readActivity = recordReader<HomeActivity>({ type: 'text', coverUrl: 'text', pathUrl: 'text', name: 'text' })
 
 export function splitActivities(reply: unknown): { top: HomeActivity[]; center: HomeActivity[] } {
-  const list = listOf<HomeActivity>(reply).filter((a) => typeof a === 'object' && a !== null)
+  const list = listOf(reply, readActivity)
   return { top: list.filter((a) => a.type === 'top'), center: list.filter((a) => a.type === 'center') }
 }
+
+/** The plan load asks two plans; a longer reply shows its first two all the same. */
+export const PLAN_SLOTS = 2
 
 /** With two plans the square shows the second and the recommendation box the first; with one, both show it. */
 export function planSlots(reply: PageOf<PlanListItem> | null | undefined): {
   square: PlanListItem
   adoptableList: PlanListItem[]
 } {
-  const records = listOf<PlanListItem>(reply?.records)
+  const records = listOf(isObject(reply) ? reply.records : undefined, readPlanListItem, PLAN_SLOTS)
   if (records.length === 0) return { square: {}, adoptableList: [] }
   return { square: records[records.length - 1], adoptableList: [records[0]] }
 }
 
+/** The ticker's diaries; entries that are no record are skipped, at most as many as the ticker carries. */
 export function diaryList(reply: PageOf<GrowthDiary> | null | undefined): GrowthDiary[] {
-  return listOf<GrowthDiary>(reply?.records)
+  return listOf(isObject(reply) ? reply.records : undefined, readGrowthDiary) as GrowthDiary[]
 }
 
 /** The stored user record, when there is a session for it: a record left without a token is a guest's. */
@@ -86,9 +96,10 @@ export function newUserAnswer(
   reply: NewUserCouponReply | null | undefined,
   loggedIn: boolean,
 ): NewUserAnswer | undefined {
-  const field = listOf<Coupon>(loggedIn ? reply?.couponDtoList : reply?.couponList)
+  const sent = isObject(reply) ? reply : undefined
+  const field = listOf(loggedIn ? sent?.couponDtoList : sent?.couponList, readCoupon)
   if (field.length === 0) return undefined
-  const couponList = listOf<Coupon>(reply?.couponList)
+  const couponList = listOf(sent?.couponList, readCoupon)
   const coupons = couponList.length > 0 ? couponList : field
   return { coupons, couponIds: coupons.map((c) => c.couponId) }
 }
@@ -100,7 +111,7 @@ export const MAX_COPIES_SHOWN = 100
 export function heldNewUserCoupons(coupons: Coupon[]): Coupon[] {
   const copies = coupons
     .filter((c) => c.userHasCount !== undefined && c.userHasCount !== null)
-    .filter((c) => c.overdueStatus !== 0 && c.putonStatus !== -1)
+    .filter((c) => codeOf(c.overdueStatus) !== 0 && codeOf(c.putonStatus) !== -1)
     .flatMap((c) => {
       const n = Math.min(MAX_COPIES_SHOWN, Math.max(0, Math.floor(num(c.userHasCount)) || 0))
       return Array.from({ length: n }, () => c)

@@ -4,6 +4,8 @@ import type { Coupon } from '@/api/coupon'
 import { fetchGeneralCoupons, fetchNewUserCoupons } from '@/api/home'
 import type { UserInfo } from '@/api/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { listOf } from '@/domain/readers/fields'
+import { readCoupon } from '@/domain/readers/records'
 import { imageConfig } from '@/utils/images'
 import { couponPopupCards, newUserAnswer, popupClosed, toBeClaimed, withCanGoUse, type CouponPopupCard } from './rules'
 
@@ -20,8 +22,9 @@ export function useCoupons(userInfo: Ref<UserInfo | undefined>) {
   function initCoupon(): Promise<void> {
     if (!userInfo.value) return Promise.resolve()
     return fetchGeneralCoupons().then((reply) => {
-      if (!Array.isArray(reply) || reply.length === 0) return
-      toBeClaimedCouponList.value = toBeClaimed(withCanGoUse(reply))
+      const coupons = listOf(reply, readCoupon)
+      if (coupons.length === 0) return
+      toBeClaimedCouponList.value = toBeClaimed(withCanGoUse(coupons))
       showBackTopCoupon.value = toBeClaimedCouponList.value.length > 0
       imageUrl.value = imageConfig.activityIndex
     })

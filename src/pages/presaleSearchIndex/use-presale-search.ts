@@ -1,4 +1,6 @@
 /** The presale search: the featured list and the franchise goods of a term, page by page. */
+import { isRecord, listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 import { ref, watch } from 'vue'
 import { fetchFranchiseShopProdPage } from '@/api/goods'
 import { fetchPresaleProds, type FranchiseProd, type PresaleProd } from '@/api/presale'
@@ -25,7 +27,8 @@ export function usePresaleSearch(deps: PresaleSearchDeps) {
     pageSize: PAGE_SIZE,
     load: async (page) => {
       const reply = await fetchFranchiseShopProdPage({ current: page, size: PAGE_SIZE, prodName: term.value })
-      const rows = Array.isArray(reply?.records) ? (reply.records as FranchiseProd[]) : []
+      // A page draws at most the page size; entries that are no product are left out.
+      const rows = listOf(isRecord(reply) ? reply.records : undefined, readProdCard, PAGE_SIZE) as FranchiseProd[]
       // The page count of the first page holds for the whole search.
       return { rows, pages: page === 1 ? Number(reply?.pages) || 0 : goods.pages.value }
     },

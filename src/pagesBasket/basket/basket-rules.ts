@@ -14,6 +14,11 @@ import type {
   ShopCartItemDiscount,
 } from '@/api/cart'
 import { initComboDelivery } from '@/domain/delivery-modes'
+import defPic from '@/static/images/icon/def.svg'
+import { text } from './cart-reply'
+
+/** The packaged picture a cart picture falls back to when it is empty or fails. */
+export const DEFAULT_PIC: string = defPic
 
 /** A line's quantity stays within these bounds. */
 export const MIN_COUNT = 1
@@ -53,13 +58,13 @@ export interface Regrouped {
  * queued for unchecking.
  */
 export function regroup(
-  info: Pick<ShopCartInfo, 'shopCarts'>,
+  info: Pick<ShopCartInfo, 'shopCarts'> | null | undefined,
   isEditCarts: boolean,
   newKey: (basketId: number) => string,
 ): Regrouped {
   let allDisabled = true
   const uncheck: CheckItem[] = []
-  const shopCarts = (Array.isArray(info.shopCarts) ? info.shopCarts : []).map((shop): ShopCart => {
+  const shopCarts = (Array.isArray(info?.shopCarts) ? info.shopCarts : []).map((shop): ShopCart => {
     let selectable = false
     let plainTrail: ShopCartItemDiscount | undefined
     const comboTrail: ShopCartItemDiscount[] = []
@@ -110,6 +115,54 @@ export function flattenExpiry(groups: readonly ExpiryProdGroup[]): ExpiryProdIte
   return groups
     .flatMap((g) => (Array.isArray(g?.shopCartItemDtoList) ? g.shopCartItemDtoList : []))
     .map((l) => ({ ...l, checked: false }))
+}
+
+// ---- drawing -------------------------------------------------------------------------
+
+export interface DrawPlan {
+  /** Lines drawn of each shop, for the first `shops.length` shops (the others are not drawn). */
+  shops: number[]
+  /** Expired lines drawn. */
+  expiry: number
+  /** Lines left undrawn. */
+  left: number
+}
+
+/**
+ * How many lines are drawn of a cart too long to draw at once: the first `budget`
+ * lines in screen order, the shops' lines first and the expired lines after them.
+ */
+export function drawPlan(shops: readonly ShopCart[], expiryCount: number, budget: number): DrawPlan {
+  let room = Math.max(0, budget)
+  let left = 0
+  const drawn: number[] = []
+  for (const shop of shops) {
+    const lines = shop.shopCartItemDiscounts.reduce((n, g) => n + g.shopCartItems.length, 0)
+    const take = Math.min(room, lines)
+    room -= take
+    left += lines - take
+    // A shop with no line at all still shows while the lines before it are all drawn.
+    if (take > 0 || (lines === 0 && left === 0)) drawn.push(take)
+  }
+  const expiry = Math.min(room, expiryCount)
+  return { shops: drawn, expiry, left: left + expiryCount - expiry }
+}
+
+/** The groups of a shop with the lines drawn of each: groups without a drawn line are left out. */
+export function drawnGroups(
+  groups: readonly ShopCartItemDiscount[],
+  limit: number,
+): Array<{ group: ShopCartItemDiscount; lines: ShopCartItem[]; whole: boolean }> {
+  let room = Math.max(0, limit)
+  const out: Array<{ group: ShopCartItemDiscount; lines: ShopCartItem[]; whole: boolean }> = []
+  for (const group of groups) {
+    const all = group.shopCartItems
+    if (!all.length || room === 0) continue
+    const lines = all.length <= room ? all : all.slice(0, room)
+    room -= lines.length
+    out.push({ group, lines, whole: lines.length === all.length })
+  }
+  return out
 }
 
 // ---- selection -----------------------------------------------------------------------
@@ -223,5 +276,5 @@ export const giftsOf = (line: Pick<ShopCartItem, 'giveaway'>) =>
   Array.isArray(line.giveaway?.giveawayProds) ? line.giveaway.giveawayProds : []
 
 /** The address line of the top bar: province, city and district without separators. */
-export const addressLine = (a: { province?: string; city?: string; area?: string }): string =>
-  `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}`
+export const addressLine = (a: { province?: unknown; city?: unknown; area?: unknown }): string =>
+  `${text(a.province)}${text(a.city)}${text(a.area)}`

@@ -26,6 +26,7 @@ import { BASKET_PAGE, LOGIN_PAGE, TERMS_PAGE } from '@/router/routes'
 import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
+import { CHANGE_THROTTLE_MS } from './use-basket-change'
 
 // The demo cart's lines, by the ids the fake back-end gives them.
 const TEA = 5001
@@ -40,8 +41,18 @@ const CRAYFISH = 5012
 let app: MountedApp | undefined
 let toast: MockInstance<typeof dialogs.showToast>
 
+// The cart lets one line change per 200 ms act: tests move the clock on between taps.
+const realNow = Date.now.bind(Date)
+let clockAhead = 0
+/** The next tap comes `ms` later. */
+const later = (ms: number): void => {
+  clockAhead += ms
+}
+
 beforeEach(() => {
   toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => undefined)
+  clockAhead = 0
+  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead)
 })
 
 afterEach(async () => {
@@ -60,9 +71,11 @@ const cartPaths = () =>
     .filter((r) => r.path.startsWith('/p/shopCart/') && r.path !== CART_PROD_COUNT)
     .map((r) => r.path.replace('/p/shopCart/', ''))
 
+/** Waits until nothing is outstanding; the user's next tap comes after the change throttle's window. */
 async function idle(): Promise<void> {
   await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   await app!.settle()
+  later(CHANGE_THROTTLE_MS)
 }
 
 async function openCart(): Promise<void> {
@@ -89,6 +102,7 @@ async function type(input: HTMLInputElement, text: string): Promise<void> {
   input.value = text
   input.dispatchEvent(new Event('blur'))
   await app!.settle()
+  later(CHANGE_THROTTLE_MS)
 }
 
 describe('the cart page: loading and selection', IO, () => {
@@ -227,6 +241,110 @@ describe('the cart page: changing lines', IO, () => {
     await type(inLine(MANGO, 'stepper-input') as HTMLInputElement, '123')
     await idle()
     expect(requestsTo(CHANGE_ITEM)).toHaveLength(2)
+  })
+
+  type Step = ['plus' | 'minus', number] | ['type', number, string]
+  it.each<[string, number, Step[], number[], string]>([
+    [
+      'three plus taps 50 ms apart send one change',
+      TEA,
+      [
+        ['plus', 0],
+        ['plus', 50],
+        ['plus', 50],
+      ],
+      [1],
+      '2',
+    ],
+    [
+      'three plus taps 300 ms apart send three, while the first is still out',
+      TEA,
+      [
+        ['plus', 0],
+        ['plus', 300],
+        ['plus', 300],
+      ],
+      [1, 1, 1],
+      '4',
+    ],
+    [
+      'a count typed while a change is out sends its difference from the count shown',
+      TEA,
+      [
+        ['plus', 0],
+        ['type', 300, '5'],
+      ],
+      [1, 3],
+      '5',
+    ],
+    [
+      'a typed count within the window of a tap is dropped',
+      TEA,
+      [
+        ['plus', 0],
+        ['type', 100, '5'],
+      ],
+      [1],
+      '2',
+    ],
+    [
+      'minus stops at 1 counting the change still out',
+      KIWI,
+      [
+        ['minus', 0],
+        ['minus', 300],
+      ],
+      [-1],
+      '1',
+    ],
+  ])('%s', async (_name, basketId, steps, counts, finalCount) => {
+    await openCart()
+    const release = hold('post', CHANGE_ITEM)
+    const input = () => inLine(basketId, 'stepper-input') as HTMLInputElement
+    for (const [kind, after, typed] of steps) {
+      later(after)
+      if (kind === 'type') {
+        input().value = typed
+        input().dispatchEvent(new Event('blur'))
+      } else inLine(basketId, `stepper-${kind}`).click()
+      await app!.settle()
+    }
+    // What was asked shows at once, and a check-box waits while changes are out.
+    const shownWhileOut = input().value
+    inLine(HUANGSHAN, 'line-check').click()
+    release()
+    await idle()
+
+    expect(shownWhileOut).toBe(finalCount)
+    expect(requestsTo(CHANGE_ITEM).map((r) => r.body)).toEqual(
+      counts.map((count) => expect.objectContaining({ basketId, count })),
+    )
+    expect(requestsTo(CART_CHECK_ITEMS)).toHaveLength(1)
+    expect(input().value).toBe(finalCount)
+  })
+
+  it('a refused change takes back its own difference, not the others', async () => {
+    await openCart()
+    let calls = 0
+    server.use(
+      http.post(api(CHANGE_ITEM), () => {
+        calls++
+        return calls === 2 ? Response.json({ code: 'A00001', msg: '库存不足', data: null }) : undefined
+      }),
+    )
+    const release = hold('post', CHANGE_ITEM)
+    for (const after of [0, 300, 300]) {
+      later(after)
+      inLine(TEA, 'stepper-plus').click()
+      await app!.settle()
+    }
+    const shownWhileOut = (inLine(TEA, 'stepper-input') as HTMLInputElement).value
+    release()
+    await idle()
+    expect(shownWhileOut).toBe('4')
+    expect(requestsTo(CHANGE_ITEM)).toHaveLength(3)
+    expect(toast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none' })
+    expect(inLine(TEA, 'stepper-input')).toHaveProperty('value', '3')
   })
 
   it('the combo stepper is bound by the combo maximum, not by its first line', async () => {

@@ -19,29 +19,22 @@ import type {
   ShopCartItemDiscount,
   UserAddr,
 } from '@/api/cart'
+import { isRecord as isAnyRecord, numberOr, textOf } from '@/utils/record'
 
 type Raw = Record<string, unknown>
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
 
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Raw => isAnyRecord(v)
 
 /** The records of a list; anything else reads as an empty list. */
 const records = (v: unknown): Raw[] => (Array.isArray(v) ? (v as unknown[]).filter(isRecord) : [])
 
 /** A text the page shows: a number becomes its text, anything else but a text is empty. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export const text = textOf
 
 /** A number the server may send as a text; `fallback` when it is none. */
-export function num(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
-  if (typeof v === 'string' && NUMERIC_TEXT.test(v)) return Number(v)
-  return fallback
-}
+export const num = numberOr
 
 /** An id: a whole number, or undefined when the value is none. */
 function id(v: unknown): number | undefined {
@@ -103,8 +96,10 @@ function readGift(v: Raw): GiveawayProd {
 export function readLine(v: Raw): ShopCartItem | undefined {
   const basketId = id(v.basketId)
   if (basketId === undefined) return undefined
-  const giveaway = isRecord(v.giveaway) ? { ...v.giveaway, giveawayProds: records(v.giveaway.giveawayProds).map(readGift) } : null
-  const line: ShopCartItem = {
+  const giveaway = isRecord(v.giveaway)
+    ? { ...v.giveaway, giveawayProds: records(v.giveaway.giveawayProds).map(readGift) }
+    : null
+  const line = {
     ...v,
     basketId,
     prodId: num(v.prodId),
@@ -128,7 +123,7 @@ export function readLine(v: Raw): ShopCartItem | undefined {
     memberAmount: optionalMoney(v.memberAmount),
     useMember: flag(v.useMember) ? 1 : 0,
     giveaway,
-  }
+  } as ShopCartItem
   // Left out when the server leaves them out: a change sends the line's own activity only when it has one.
   if (v.discountId !== undefined && v.discountId !== null) line.discountId = num(v.discountId, -1)
   if (v.leastNum !== undefined && v.leastNum !== null) line.leastNum = num(v.leastNum, 1)

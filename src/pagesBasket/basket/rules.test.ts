@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopCart, ShopCartItem, ShopCartItemDiscount } from '@/api/cart'
-import { initComboDelivery } from '@/domain/delivery-modes'
-import { allToggle, estimatedPriceFormat, lineToggle, regroup, shopToggle, summarize } from './basket-rules'
+import {
+  addressLine,
+  allToggle,
+  drawnGroups,
+  drawPlan,
+  estimatedPriceFormat,
+  lineToggle,
+  regroup,
+  shopToggle,
+  summarize,
+} from './basket-rules'
+import { readCartInfo } from './cart-reply'
 import { changeBody, checkChange, comboMax, parseDiscountSign, parseDiscountTxt, typedQuantity } from './change-rules'
 
 const line = (basketId: number, extra: Partial<ShopCartItem> = {}): ShopCartItem => ({
@@ -199,6 +209,66 @@ describe('regrouping a load', () => {
     expect(edit).toMatchObject({ allDisabled: false, uncheck: [] })
     expect(summarize(edit.shopCarts, [], true).shopChecked).toEqual([false])
   })
+
+  it.each([null, undefined, {}, readCartInfo(null)])('a reply without a cart (%o) regroups to no shop', (info) => {
+    expect(regroup(info as never, false, key)).toEqual({ shopCarts: [], allDisabled: true, uncheck: [] })
+  })
+})
+
+describe('drawing a long cart', () => {
+  const shopOf = (shopId: number, ...sizes: number[]): ShopCart => ({
+    shopId,
+    shopName: '店',
+    shopCartItemDiscounts: sizes.map((n, g) =>
+      group(Array.from({ length: n }, (_, i) => line(shopId * 1000 + g * 100 + i))),
+    ),
+  })
+
+  it.each<[string, ShopCart[], number, number, { shops: number[]; expiry: number; left: number }]>([
+    ['all fits', [shopOf(1, 2, 3), shopOf(2, 1)], 2, 40, { shops: [5, 1], expiry: 2, left: 0 }],
+    ['the budget ends inside a shop', [shopOf(1, 30, 30), shopOf(2, 5)], 3, 40, { shops: [40], expiry: 0, left: 28 }],
+    ['the budget ends between the shops', [shopOf(1, 40), shopOf(2, 5)], 0, 40, { shops: [40], expiry: 0, left: 5 }],
+    ['the budget ends in the expired goods', [shopOf(1, 10)], 50, 40, { shops: [10], expiry: 30, left: 20 }],
+    [
+      'a shop without lines shows while all before it is drawn',
+      [shopOf(1, 2), shopOf(2)],
+      0,
+      40,
+      { shops: [2, 0], expiry: 0, left: 0 },
+    ],
+    [
+      'a shop without lines after the budget is not drawn',
+      [shopOf(1, 50), shopOf(2)],
+      0,
+      40,
+      { shops: [40], expiry: 0, left: 10 },
+    ],
+    ['no budget', [shopOf(1, 3)], 1, 0, { shops: [], expiry: 0, left: 4 }],
+  ])('%s', (_name, shops, expiryCount, budget, plan) => {
+    expect(drawPlan(shops, expiryCount, budget)).toEqual(plan)
+  })
+
+  it('draws the first lines of each group up to the limit and marks the groups drawn whole', () => {
+    const groups = shopOf(1, 2, 0, 3, 4).shopCartItemDiscounts
+    const drawn = drawnGroups(groups, 4)
+    expect(drawn.map((d) => [d.lines.map((l) => l.basketId), d.whole])).toEqual([
+      [[1000, 1001], true],
+      [[1200, 1201], false],
+    ])
+    expect(drawn[0].group).toBe(groups[0])
+    expect(drawn[1].group).toBe(groups[2])
+    expect(drawnGroups(groups, 0)).toEqual([])
+  })
+})
+
+describe('the address line', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ province: '四川省', city: '成都市', area: '武侯区' }, '四川省成都市武侯区'],
+    [{ province: { name: '四川省' }, city: 510100, area: null }, '510100'],
+    [{}, ''],
+  ])('%o → %j', (addr, text) => {
+    expect(addressLine(addr)).toBe(text)
+  })
 })
 
 describe('selection changes', () => {
@@ -229,21 +299,6 @@ describe('selection changes', () => {
       shopChecked: [false],
       allChecked: false,
       expiryTicked: true,
-    })
-  })
-})
-
-describe('combo delivery modes', () => {
-  it('a combo allows only the delivery modes all its lines allow', () => {
-    const lines = [
-      { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: true, hasCityDelivery: false } },
-      { deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: true } },
-    ]
-    expect(initComboDelivery(lines)).toEqual({ hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: false })
-    expect(initComboDelivery([...lines, {}])).toEqual({
-      hasShopDelivery: false,
-      hasUserPickUp: false,
-      hasCityDelivery: false,
     })
   })
 })

@@ -1,6 +1,9 @@
 /**
  * The changes of one cart line: quantity (stepper and typed), combo packages, SKU,
  * discount activity and member price. Each posts one change and loads the cart again.
+ * Changes are throttled (one per 200 ms acts) and carry differences, so a tap made
+ * while an earlier change is still out is sent too; its difference counts from what
+ * the stepper shows.
  */
 import { ref, shallowRef } from 'vue'
 import {
@@ -12,6 +15,7 @@ import {
   type ShopCartItemDiscount,
 } from '@/api/cart'
 import type { Sku } from '@/api/prod'
+import { readSkus } from '@/components/prodSkuSelect/sku-read'
 import type { Sku as ChosenSku, SkuActivityInfo } from '@/components/prodSkuSelect/types'
 import { t } from '@/locale'
 import { getSystemInfoSync } from '@/platform/device'
@@ -19,13 +23,15 @@ import { showToast } from '@/platform/dialogs'
 import { router } from '@/router'
 import { DISCOUNT_DETAIL_PAGE } from '@/router/routes'
 import { markAddToCart } from '@/router/visit-log'
-import { tapLog } from '@/utils/util'
+import { tapLog, throttle } from '@/utils/util'
 import { isComboLine, isComboMain } from './basket-rules'
 import { changeBody, checkChange, comboMax, typedQuantity, vipModalBelow, type ChangeOptions } from './change-rules'
 import type { Basket } from './use-basket'
 
 /** `tapLog`'s behaviour type for goods added to the cart. */
 const TAP_ADD_TO_CART = 4
+/** At most one line change per this many ms acts. */
+export const CHANGE_THROTTLE_MS = 200
 
 /** The key under which a tap's count shows until the reload: the line, or the combo by its first line. */
 export const countKey = (line: ShopCartItem, combo: boolean): string => `${combo ? 'c' : 'l'}${line.basketId}`
@@ -36,7 +42,7 @@ export interface SkuTarget {
   skuList: Sku[]
 }
 
-export function useBasketChange(basket: Basket) {
+export function useBasketChange(basket: Basket, now: () => number = () => Date.now()) {
   const currentProdItem = shallowRef<ShopCartItem>()
   const showSkuPop = ref(false)
   const skuTarget = shallowRef<SkuTarget>()
@@ -65,18 +71,23 @@ export function useBasketChange(basket: Basket) {
   }
 
   /**
-   * One change of a line. `group` is the line's group; `combo` is set for the combo
-   * footer's stepper, which acts on the group's first line.
+   * One change of a line. `group` is the line's group; `comboFooter` is set for the
+   * combo footer's stepper, which acts on the group's first line. A difference is
+   * checked against the count the stepper shows (the loaded one plus what changes
+   * still out asked for).
    */
-  async function updateBasket(
+  async function changeLine(
     shopId: number,
     line: ShopCartItem,
     group: ShopCartItemDiscount,
     diff: number,
     opts: ChangeOptions & { sku?: Pick<ChosenSku, 'skuId' | 'stocks'>; comboFooter?: boolean } = {},
   ): Promise<void> {
-    const combo = opts.comboFooter ? comboOf(group) : undefined
-    const target = opts.sku ? { ...line, actualStock: Number(opts.sku.stocks ?? 0) || 0 } : line
+    const loaded = opts.comboFooter ? comboOf(group) : undefined
+    const seen = shownCount(line, opts.comboFooter ? group : undefined)
+    const combo = loaded && diff !== 0 ? { ...loaded, comboCount: seen } : loaded
+    const base = diff !== 0 && !opts.comboFooter ? { ...line, prodCount: seen } : line
+    const target = opts.sku ? { ...base, actualStock: Number(opts.sku.stocks ?? 0) || 0 } : base
     const verdict = checkChange(target, diff, { combo, skuId: opts.sku?.skuId })
     if (verdict === 'insufficientStock') {
       showToast({ title: t('insufficientStock'), icon: 'none' })
@@ -87,7 +98,6 @@ export function useBasketChange(basket: Basket) {
       showSkuPop.value = false
       return
     }
-    if (basket.isBusy()) return
     currentProdItem.value = line
     const body = changeBody(shopId, line, diff, group, {
       skuId: opts.sku?.skuId,
@@ -95,14 +105,11 @@ export function useBasketChange(basket: Basket) {
       useMember: opts.useMember,
       discountId: opts.discountId,
     })
-    if (diff !== 0) {
-      const current = combo ? combo.comboCount : line.prodCount
-      basket.shown.counts.set(countKey(line, !!combo), current + diff)
-    }
     if (opts.useMember !== undefined) basket.shown.useMember.set(line.basketId, opts.useMember)
-    await basket.runChange(
-      () => changeItem(body),
-      () => {
+    await basket.runLineChange(() => changeItem(body), {
+      count: diff !== 0 ? { key: countKey(line, !!opts.comboFooter), count: seen + diff, diff } : undefined,
+      basketId: opts.useMember !== undefined ? line.basketId : undefined,
+      after: () => {
         if (body.count >= 1) {
           markAddToCart(line.prodId)
           tapLog(TAP_ADD_TO_CART, body.count)
@@ -110,8 +117,11 @@ export function useBasketChange(basket: Basket) {
         showSkuPop.value = false
         switchDiscountId.value = undefined
       },
-    )
+    })
   }
+
+  /** Every change of a line goes through here: at most one call per 200 ms acts, the others are dropped. */
+  const updateBasket = throttle(changeLine, CHANGE_THROTTLE_MS, now)
 
   /** The number field lost focus: the typed count, within its bounds, or the current count again. */
   function updateProdNumber(
@@ -122,7 +132,8 @@ export function useBasketChange(basket: Basket) {
     comboFooter = false,
   ): void {
     const input = e.target as HTMLInputElement
-    const current = comboFooter ? Number(group.chooseComboItemDto?.comboCount ?? 1) : line.prodCount
+    // The difference counts from the count shown, which holds what changes still out asked for.
+    const current = shownCount(line, comboFooter ? group : undefined)
     const { diff } = typedQuantity(input.value, current)
     if (diff !== 0) void updateBasket(shopId, line, group, diff, { comboFooter })
     // The field shows the count the cart holds (or the one just asked for) either way.
@@ -135,9 +146,11 @@ export function useBasketChange(basket: Basket) {
     currentProdItem.value = line
     let skuList: Sku[]
     try {
-      skuList = isComboLine(line)
-        ? await fetchComboSkuList(Number(line.comboId), line.prodId)
-        : await fetchProdSkuList(line.prodId)
+      skuList = readSkus(
+        isComboLine(line)
+          ? await fetchComboSkuList(Number(line.comboId), line.prodId)
+          : await fetchProdSkuList(line.prodId),
+      ) as Sku[]
     } catch {
       // A failed SKU list opens no chooser.
       return

@@ -2,8 +2,9 @@
  * The cart page's state and flows: loading and regrouping, the server-kept selection,
  * edit mode with delete and collect, and the expired goods. Every change goes to the
  * server and the whole cart is loaded again; taps show their effect at once through
- * an overlay that the next load (or a refusal) clears, and a change is never sent
- * while another one is still outstanding.
+ * an overlay that the next load (or a refusal) clears. A selection or edit-mode change
+ * is never sent while another change is outstanding; changes of a line's count, SKU,
+ * activity or member price carry differences, so they go out side by side.
  */
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import {
@@ -30,8 +31,10 @@ import { postOwnVisit } from '@/router/visit-log'
 import { getCartCount } from '@/services/cart-count'
 import { isLoggedIn } from '@/utils/token'
 import { removeTabBadge } from '@/utils/util'
+import { readCartInfo, readExpiryGroups } from './cart-reply'
 import {
   allToggle,
+  drawPlan,
   editSelection,
   flattenExpiry,
   lineToggle,
@@ -46,6 +49,10 @@ export const CART_PAGE_ID = 8
 /** The price-detail sheet shows at most this many pictures until it is unfolded. */
 export const FOLDED_PICTURES = 3
 const TOAST_MS = 2000
+/** Lines drawn at first, and added each time the page is scrolled to its end. */
+export const LINES_PER_DRAW = 40
+/** Unfolded, the price-detail sheet shows at most this many pictures. */
+export const UNFOLDED_PICTURES = 100
 
 export interface Totals {
   finalMoney: string | number
@@ -64,6 +71,14 @@ const noTotals = (): Totals => ({
   totalReduceMoney: 0,
   freightAmount: 0,
 })
+
+/** What a line change shows until it is done: the count its stepper asked for, under the stepper's key. */
+export interface ShownCount {
+  key: string
+  count: number
+  /** The difference the change sends. */
+  diff: number
+}
 
 let keySeed = 0
 const newKey = (basketId: number): string => `${basketId}-${++keySeed}-${Math.random().toString(36).slice(2, 8)}`
@@ -104,11 +119,14 @@ export function useBasket() {
     useMember: new Map<number, 0 | 1>(),
   })
 
+  /** Outstanding count changes per stepper key: their counts stay shown across loads until they are done. */
+  const pendingCounts = new Map<string, number>()
+
   function clearShown(): void {
     shown.lines.clear()
     shown.shops.clear()
     shown.all = undefined
-    shown.counts.clear()
+    for (const key of [...shown.counts.keys()]) if (!pendingCounts.has(key)) shown.counts.delete(key)
     shown.useMember.clear()
   }
 
@@ -116,28 +134,40 @@ export function useBasket() {
   const isLoaded = computed(() => shopCartsLoaded.value && expiryProdListLoaded.value)
   const selectProdsList = computed(() => selectedLines(shopCarts.value))
   const priceDetailGoods = computed(() =>
-    priGoodsShow.value ? selectProdsList.value : selectProdsList.value.slice(0, FOLDED_PICTURES),
+    selectProdsList.value.slice(0, priGoodsShow.value ? UNFOLDED_PICTURES : FOLDED_PICTURES),
   )
+
+  // A long cart is drawn as far as the page has been scrolled; selection and sums
+  // always cover every line.
+  const lineBudget = ref(LINES_PER_DRAW)
+  const drawn = computed(() => drawPlan(shopCarts.value, expiryProdList.value.length, lineBudget.value))
+  function drawMore(): void {
+    if (drawn.value.left > 0) lineBudget.value += LINES_PER_DRAW
+  }
 
   const lineChecked = (line: ShopCartItem): boolean => shown.lines.get(line.basketId) ?? !!line.checked
   const shopChecked = (shop: ShopCart): boolean => shown.shops.get(shop.shopId) ?? !!shop.checked
   const allShownChecked = computed(() => shown.all ?? allChecked.value)
 
-  // ---- one change at a time ------------------------------------------------------------
+  // ---- changes --------------------------------------------------------------------------
 
+  /** A selection or edit-mode change (or the unchecking after a load) is outstanding. */
   let busy = false
-  const isBusy = (): boolean => busy
+  /** Line changes outstanding. */
+  let lineChanges = 0
+  const isBusy = (): boolean => busy || lineChanges > 0
 
   /**
-   * Sends one change and then loads the cart again. Refused while another change is
-   * outstanding; a refused or failed change clears what the tap showed.
+   * Sends one selection or edit-mode change and then loads the cart again. Refused
+   * while another change is outstanding; a refused or failed change clears what the
+   * tap showed.
    */
   async function runChange(
     send: () => Promise<unknown>,
     after?: () => void,
     reload = loadBasketData,
   ): Promise<boolean> {
-    if (busy) return false
+    if (isBusy()) return false
     busy = true
     try {
       try {
@@ -155,6 +185,51 @@ export function useBasket() {
     }
   }
 
+  /**
+   * Sends one change of a line and then loads the cart again, whatever else is
+   * outstanding. A count it shows stays shown until the load after the last change
+   * of that stepper; a refused change takes its difference back off.
+   */
+  async function runLineChange(
+    send: () => Promise<unknown>,
+    opts: { count?: ShownCount; basketId?: number; after?: () => void } = {},
+  ): Promise<boolean> {
+    const { count } = opts
+    lineChanges++
+    if (count) {
+      pendingCounts.set(count.key, (pendingCounts.get(count.key) ?? 0) + 1)
+      shown.counts.set(count.key, count.count)
+    }
+    const done = (): number => {
+      if (!count) return 0
+      const left = (pendingCounts.get(count.key) ?? 1) - 1
+      if (left > 0) pendingCounts.set(count.key, left)
+      else pendingCounts.delete(count.key)
+      return left
+    }
+    try {
+      try {
+        await send()
+      } catch {
+        // The request layer has shown its message; the loaded line stays as it was.
+        if (count) {
+          const showing = shown.counts.get(count.key)
+          if (done() === 0 || showing === undefined) shown.counts.delete(count.key)
+          else shown.counts.set(count.key, showing - count.diff)
+        }
+        if (opts.basketId !== undefined) shown.useMember.delete(opts.basketId)
+        return false
+      }
+      // Done before the load starts: the load answers with this change in it.
+      done()
+      opts.after?.()
+      await loadBasketData()
+      return true
+    } finally {
+      lineChanges--
+    }
+  }
+
   // ---- loading ------------------------------------------------------------------------
 
   let loadSeq = 0
@@ -164,7 +239,7 @@ export function useBasket() {
     shopCartsLoaded.value = false
     let info
     try {
-      info = await fetchCartInfo(addrId.value)
+      info = readCartInfo(await fetchCartInfo(addrId.value))
     } catch {
       // A failed load keeps the previous lines on screen.
       if (seq === loadSeq) clearShown()
@@ -217,7 +292,7 @@ export function useBasket() {
     try {
       const groups = await fetchExpiryProdList()
       if (seq !== expirySeq) return
-      expiryProdList.value = flattenExpiry(groups)
+      expiryProdList.value = flattenExpiry(readExpiryGroups(groups))
       expiryProdListLoaded.value = true
     } catch {
       // The block keeps its previous lines.
@@ -241,7 +316,7 @@ export function useBasket() {
 
   function handleCheckProdItem(group: ShopCartItemDiscount, line: ShopCartItem): void {
     const items = lineToggle(group, line, isEditCarts.value)
-    if (!items.length || busy) return
+    if (!items.length || isBusy()) return
     isCartsOp.value = true
     for (const i of items) shown.lines.set(i.basketId, i.isChecked === 1)
     void handleShopCartSelect(items)
@@ -249,7 +324,7 @@ export function useBasket() {
 
   function handleCheckShop(shop: ShopCart): void {
     const items = shopToggle({ ...shop, checked: shopChecked(shop) }, isEditCarts.value)
-    if ((!isEditCarts.value && shop.disabled) || busy) return
+    if ((!isEditCarts.value && shop.disabled) || isBusy()) return
     isCartsOp.value = true
     shown.shops.set(shop.shopId, !shopChecked(shop))
     for (const i of items) shown.lines.set(i.basketId, i.isChecked === 1)
@@ -257,7 +332,7 @@ export function useBasket() {
   }
 
   function handleCheckAll(): void {
-    if (allDisabled.value || busy) return
+    if (allDisabled.value || isBusy()) return
     isCartsOp.value = true
     const next = !allShownChecked.value
     const items = allToggle(shopCarts.value, next, isEditCarts.value)
@@ -449,8 +524,11 @@ export function useBasket() {
     allShownChecked,
     lineChecked,
     shopChecked,
+    drawn,
+    drawMore,
     isBusy,
     runChange,
+    runLineChange,
     clearShown,
     loadBasketData,
     getExpiryProdList,

@@ -174,3 +174,39 @@ describe('pick-up success page', () => {
     expect(push).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('replies the page cannot take as they are', () => {
+  it.each([
+    ['records', { stationAddress: { zh: '杭州' }, stationCode: { code: 1 } }, '提货地址：', ''],
+    [
+      'a number for the code',
+      { stationAddress: '浙江省杭州市西湖区文三路478号', stationCode: 880012 },
+      '文三路478号',
+      '880012',
+    ],
+    ['data: null', null, '提货地址：', ''],
+    ['a text', '880012', '提货地址：', ''],
+  ])('a station detail of %s prints no record and draws a code only from a text', async (_, detail, address, code) => {
+    server.use(http.get(api(STATION_DETAIL), () => ok(detail)))
+    const order = paidStationOrder()
+    await open(order)
+    q(byTest('view-delivery-code'))!.click()
+    await waitUntil(() => requestsTo(STATION_DETAIL).length === 1 && globalData.currentReqCounts === 0)
+    await app!.settle()
+    expect(q(byTest('code-pop-address'))?.textContent).toContain(address)
+    expect(q(byTest('code-pop-code'))?.textContent).toBe(code)
+    if (code) await vi.waitFor(() => expect(q(byTest('code-pop-qr'))).not.toBeNull(), IO)
+    else expect(q(byTest('code-pop-qr'))).toBeNull()
+    expect(app!.root.innerHTML).not.toContain('[object Object]')
+  })
+
+  it.each([
+    ['data: null', null],
+    ['a list', [{ status: 2 }]],
+  ])('an order detail of %s keeps the page as it first showed', async (_, detail) => {
+    server.use(http.get(api(ORDER_DETAIL), () => ok(detail)))
+    await open(paidStationOrder())
+    expect(q(byTest('pay-success-amount'))?.textContent).toBe('￥0.00')
+    expect(q(byTest('view-delivery-code'))).toBeNull()
+  })
+})

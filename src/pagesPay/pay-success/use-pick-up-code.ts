@@ -7,6 +7,7 @@ import {
   type OrderStatusReply,
   type StationDetail,
 } from '@/api/pay'
+import { isRecord, textOf } from '@/utils/record'
 import { OrderStatus, RefundStatus } from '@/domain/order-codes'
 import { usePageTimers } from '@/platform/runtime'
 import { router } from '@/router'
@@ -45,7 +46,7 @@ export function usePickUpCode() {
     orderNumbers.value = query.orderNumbers ?? ''
     fetchOrderDetail(orderNumbers.value).then(
       (detail) => {
-        if (!detail) return
+        if (!isRecord(detail)) return
         orderSts.value = Number(detail.status)
         actualTotal.value = detail.actualTotal ?? 0
       },
@@ -86,9 +87,14 @@ export function usePickUpCode() {
     showCodePop.value = true
     fetchStationDetail(orderNumbers.value).then(
       async (info) => {
-        stationInfo.value = info ?? {}
-        const code = info?.stationCode
-        stationQrCode.value = code ? await createQrCodeImg(String(code)) : ''
+        const read = isRecord(info) ? info : {}
+        stationInfo.value = {
+          ...read,
+          stationAddress: textOf(read.stationAddress),
+          stationCode: textOf(read.stationCode),
+        }
+        const code = stationInfo.value.stationCode
+        stationQrCode.value = code ? await createQrCodeImg(code) : ''
       },
       () => undefined,
     )

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { MEMBER_INFO, SET_PAY_PWD } from '@/api/allinpay'
 import { ORDER_PAY, PROVIDER_ORDER_STATUS } from '@/api/pay'
 import config from '@/config'
@@ -321,5 +321,27 @@ describe('the points flag of the query', () => {
     await waitUntil(() => requestsTo(ORDER_PAY_INFO).length === 1)
     await app.settle()
     expect(q(byTest('points-question')) !== null).toBe(asks)
+  })
+})
+
+describe('replies the counter cannot take as they are', () => {
+  it('prints no record where the points, the amount or the deadline belong', async () => {
+    const RECORD = { value: 500 }
+    server.use(route('GET', ORDER_PAY_INFO, () => ({ totalFee: RECORD, totalScore: RECORD, endTime: RECORD })))
+    app = await mountApp(`${PAGE}?orderNumbers=1&orderType=0&ordermold=0&dvyType=1`)
+    await vi.waitFor(() => expect(q(byTest('points-question'))).not.toBeNull(), IO)
+    expect(q(byTest('points-question'))!.textContent?.trim()).toBe('确认花费 0 积分支付?')
+    expect(q(byTest('amount'))!.textContent).toBe('￥0.00')
+    expect(q(byTest('countdown'))).toBeNull()
+    expect(app.root.innerHTML).not.toContain('[object Object]')
+  })
+
+  it('says nothing of a refused member record whose text is a record', async () => {
+    setStorageSync('vdrPaySettlementType', 1)
+    server.use(http.get(api(MEMBER_INFO), () => HttpResponse.json({ code: 'A00001', msg: { zh: '失败' }, data: null })))
+    await open({ actualTotal: 12 })
+    await waitUntil(() => requestsTo(MEMBER_INFO).length === 1)
+    await app!.settle()
+    expect(toastTitles().filter((title) => typeof title !== 'string' || title.includes('[object'))).toEqual([])
   })
 })

@@ -20,6 +20,7 @@ import { router } from '@/router'
 import { BIND_MOBILE_PAGE, ORDER_LIST_PAGE, REALNAME_VERIFICATION_PAGE } from '@/router/routes'
 import { toDecimal } from '@/utils/amount'
 import { payAddress } from '@/utils/pay-address'
+import { figureOf, textOf } from '@/utils/record'
 import { PayType, ProviderPayStatus } from '@/domain/order-codes'
 import { toOrderPay, type PayReply } from '@/services/pay'
 import { getSysPaySwitch, PaySettlementType } from '@/services/session'
@@ -95,7 +96,7 @@ export function usePayWay(now: () => number = Date.now) {
         .then((info) => {
           endMs = endTimeMs(info?.endTime)
           order.actualTotal = info?.totalFee ?? 0
-          order.orderScore = info?.totalScore ?? 0
+          order.orderScore = figureOf(info?.totalScore) ?? 0
           order.isPurePoints = toDecimal(info?.totalFee).isZero()
           runCountdown()
         })
@@ -116,8 +117,9 @@ export function usePayWay(now: () => number = Date.now) {
         .then((info) => {
           member.value = info ?? {}
         })
-        .catch((reply: { msg?: string } | undefined) => {
-          if (reply?.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+        .catch((reply: { msg?: unknown } | undefined) => {
+          const msg = textOf(reply?.msg)
+          if (msg) showToast({ title: msg, icon: 'none', duration: 2000 })
         })
         .finally(() => {
           isMemberInfoLoaded.value = true
@@ -287,9 +289,10 @@ export function usePayWay(now: () => number = Date.now) {
         }
         void openBrowser(url)
       })
-      .catch((reply: { msg?: string } | undefined) => {
+      .catch((reply: { msg?: unknown } | undefined) => {
         hideLoading()
-        if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
+        const msg = textOf(reply?.msg)
+        if (msg) showToast({ title: msg, icon: 'none' })
       })
   }
 

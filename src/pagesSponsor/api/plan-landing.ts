@@ -2,6 +2,7 @@
 import type { PlanListItem } from '@/api/home-sections'
 import { PROGRESS_PLAN_LIST, type PageOf } from '@/api/home'
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** Followed by the plan id. */
 export const PLAN_SIMPLE_INFO = '/p/plan/getPlanSimpleInfo/'
@@ -35,15 +36,12 @@ export interface ShopDetail {
   [key: string]: unknown
 }
 
-/** A plan id from a query goes into the path as one segment. */
-const segment = (id: number | string): string => encodeURIComponent(String(id))
-
 export function fetchPlanSimpleInfo(id: number | string): Promise<PlanSimpleInfo | null> {
-  return requestAsync<PlanSimpleInfo | null>({ url: PLAN_SIMPLE_INFO + segment(id), method: 'GET' })
+  return requestAsync<PlanSimpleInfo | null>({ url: PLAN_SIMPLE_INFO + pathSegment(id), method: 'GET' })
 }
 
 export function addPlanBrowse(id: number | string): Promise<unknown> {
-  return requestAsync<unknown>({ url: PLAN_BROWSE_ADD + segment(id), method: 'POST' })
+  return requestAsync<unknown>({ url: PLAN_BROWSE_ADD + pathSegment(id), method: 'POST' })
 }
 
 /** Without a shop id the request carries none. */

@@ -4,6 +4,7 @@
  * and only plain colours go in.
  */
 import type { LandPath } from '@/api/plan'
+import { FONT_FAMILY } from '@/platform/canvas/context'
 import { toDecimal } from '@/utils/amount'
 
 /** A plot as drawn on the window. */
@@ -28,6 +29,14 @@ export interface Scale {
 export const DEFAULT_FILL = '#2FB55F'
 export const OUTLINE_COLOUR = '#FFFFFF'
 export const LABEL_SIZE = 14
+/**
+ * The dark rim drawn under each label: a white name stays readable on a pale fill (a yellow or
+ * white plot) as on the picture itself.
+ */
+export const LABEL_HALO = 'rgba(0,0,0,0.6)'
+export const LABEL_HALO_WIDTH = 3
+/** The picture is drawn apart from the page, so the label names the app's own font stack. */
+const LABEL_FONT = escapeXml(FONT_FAMILY)
 
 /** Each axis on its own: the picture is stretched to the window. */
 export function scaleOf(width: number, height: number, naturalWidth: unknown, naturalHeight: unknown): Scale {
@@ -174,7 +183,7 @@ export function buildSvg(
     return (
       `<g data-area="${i}">` +
       `<path data-area="${i}" d="${escapeXml(p.d)}" fill="${escapeXml(fill)}" stroke="${OUTLINE_COLOUR}" stroke-width="2" opacity="${p.opacity}"/>` +
-      `<text data-area="${i}" x="${p.labelX}" y="${p.labelY}" fill="${OUTLINE_COLOUR}" font-size="${LABEL_SIZE}" text-anchor="middle" dominant-baseline="middle">${escapeXml(p.name)}</text>` +
+      `<text data-area="${i}" x="${p.labelX}" y="${p.labelY}" fill="${OUTLINE_COLOUR}" font-size="${LABEL_SIZE}" font-family="${LABEL_FONT}" stroke="${LABEL_HALO}" stroke-width="${LABEL_HALO_WIDTH}" stroke-linejoin="round" paint-order="stroke" text-anchor="middle" dominant-baseline="middle">${escapeXml(p.name)}</text>` +
       `</g>`
     )
   })

@@ -1,4 +1,6 @@
 /** The preferred-goods tab's decisions, apart from the page so that they can be tested by tables. */
+import { isRecord, listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 import Decimal from 'decimal.js'
 import config from '@/config'
 import type { ProdCard, SearchPageReply } from '@/api/goods'
@@ -122,8 +124,8 @@ export function nextSort(key: string, sortInForce: number): number {
 
 /** The products of a goods-search page; a reply without records counts as empty. */
 export function productsOf<T extends ProdCard = ProdCard>(reply: SearchPageReply | null | undefined): T[] {
-  const products = Array.isArray(reply?.records) ? reply.records[0]?.products : undefined
-  return Array.isArray(products) ? (products as T[]) : []
+  const first: unknown = isRecord(reply) && Array.isArray(reply.records) ? reply.records[0] : undefined
+  return listOf(isRecord(first) ? first.products : undefined, readProdCard, PAGE_SIZE) as T[]
 }
 
 /** Flash-sale products whose sale has not ended at `now`. */

@@ -96,6 +96,31 @@ describe('a loaded address in the form', () => {
   })
 })
 
+describe('a loaded address holding records where texts belong', () => {
+  it('fills those fields with nothing, so that neither the form nor the next save carries them', () => {
+    const RECORD = { zh: '张' }
+    const f = fieldsOf({
+      addrId: 1004,
+      receiver: RECORD,
+      mobile: ['13800138000'],
+      addr: RECORD,
+      province: '四川省',
+      area: RECORD,
+      lat: RECORD,
+      lng: '104.07',
+    } as never)
+    expect(f).toMatchObject({
+      receiver: '',
+      mobile: '',
+      addr: '',
+      province: '四川省',
+      area: '',
+      lat: '',
+      lng: '104.07',
+    })
+  })
+})
+
 describe("a map place's region", () => {
   const node = (name: string, areaId: number, index = 0) => ({ name, areaId, index })
   const answer = (p: [string, number], c: [string, number], d: [string, number], districts: unknown[] = []) =>

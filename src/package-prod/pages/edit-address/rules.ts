@@ -3,6 +3,7 @@ import type { AddrParam, UserAddr } from '@/api/address'
 import type { MessageKey } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
 import { bareMobile, formatMobile } from '@/utils/mobile-format'
+import { figureOf } from '@/utils/record'
 import { MIN_DETAIL_LENGTH } from '@/domain/new-address'
 import type { AreaMatch } from '@/services/area-match'
 
@@ -71,8 +72,8 @@ export function fieldsOf(a: Partial<UserAddr>): AddressFields {
     areaId: id(a.areaId),
     addr: text(a.addr),
     commonAddr: a.commonAddr === 1 ? 1 : 0,
-    lat: a.lat ?? '',
-    lng: a.lng ?? '',
+    lat: figureOf(a.lat) ?? '',
+    lng: figureOf(a.lng) ?? '',
   }
 }
 

@@ -108,6 +108,8 @@ describe('activity set-up', () => {
     )
     expect(setup.activityInfo?.activityStatus).toBe(2)
     expect(seckillDefaultSkuId([])).toBeNull()
+    expect(seckillDefaultSkuId([null, undefined])).toBeNull()
+    expect(seckillDefaultSkuId([null, { skuId: 1, seckillPrice: '9.90' }, { skuId: 2, seckillPrice: '8.80' }])).toBe(2)
   })
 })
 

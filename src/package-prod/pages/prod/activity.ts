@@ -120,19 +120,22 @@ export function seckillStatus(vo: Pick<SeckillActivity, 'startTime' | 'endTime'>
   return ActivityStatus.ENDED
 }
 
-/** The first SKU of the sale with the lowest flash price; null for an empty list. */
-export function seckillDefaultSkuId(list: readonly SeckillSku[] | null | undefined): number | null {
-  if (!list || list.length === 0) return null
+/** The first SKU of the sale with the lowest flash price; null for an empty list (entries that are none skipped). */
+export function seckillDefaultSkuId(
+  list: readonly (SeckillSku | null | undefined)[] | null | undefined,
+): number | null {
+  const skus = (list ?? []).filter((sku): sku is SeckillSku => !!sku)
+  if (skus.length === 0) return null
   let best: SeckillSku | undefined
   let lowest: Decimal | null = null
-  for (const sku of list) {
+  for (const sku of skus) {
     const price = dec(sku.seckillPrice)
     if (price && (lowest === null || price.lessThan(lowest))) {
       lowest = price
       best = sku
     }
   }
-  return (best ?? list[0]).skuId
+  return (best ?? skus[0]).skuId
 }
 
 /** The activity step of a product load. */

@@ -1,7 +1,7 @@
 /** The item bought now and the order-confirmation query of each kind of purchase. */
 import type { OrderItem } from '@/api/prod'
 import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
-import type { BuyOrderType } from './footer-buttons'
+import type { PurchaseOrderType } from '@/domain/order-codes'
 
 /** Confirmation builds an order of one item from `vdrOrderItem` (the cart sends "0"). */
 export const ORDER_ENTRY_ONE_ITEM = '1'
@@ -16,7 +16,7 @@ export interface ChosenSku {
 }
 
 export interface Purchase {
-  orderType: BuyOrderType
+  orderType: PurchaseOrderType
   prodId: number
   shopId: number
   /** `OrderMold.PHYSICAL`, else virtual goods. */

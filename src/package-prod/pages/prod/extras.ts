@@ -280,7 +280,7 @@ export function posterFrame(
 
 /** The badge shows when the first live room is live. */
 export function liveBadgeShown(rooms: readonly LiveRoomParam[] | null | undefined): boolean {
-  return !!rooms && rooms.length > 0 && Number(rooms[0].liveStatus) === LiveStatus.LIVE
+  return Number(rooms?.[0]?.liveStatus) === LiveStatus.LIVE
 }
 
 export interface LiveTarget {

@@ -1,15 +1,12 @@
 /** The product page's buy buttons, by product type, goods kind and activity state. */
-import { OrderMold, OrderType } from '@/domain/order-codes'
+import { OrderMold, OrderType, type PurchaseOrderType } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
-
-/** What the buy buttons start: an ordinary, group-buy, flash-sale or points order. */
-export type BuyOrderType = Exclude<OrderType, typeof OrderType.ADOPTION>
 
 /** What a button runs. `showSku` opens the chooser for an ordinary purchase; `cartOrBuy` 3 offers both cart and buy. */
 export type FooterOperation =
   | { name: 'addToCart' }
-  | { name: 'buyNow'; orderType: BuyOrderType }
+  | { name: 'buyNow'; orderType: PurchaseOrderType }
   | { name: 'showSku'; cartOrBuy?: 3 }
   | { name: 'showGroupSku' }
   | { name: 'none' }

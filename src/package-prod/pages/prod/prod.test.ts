@@ -83,6 +83,16 @@ describe('product page entry', () => {
     await vi.waitFor(() => expect(prodAsks().map((q) => q.prodId)).toEqual(['1003']), IO)
     await vi.waitFor(() => expect(shareVisits()).toHaveLength(1), IO)
   })
+
+  it.each([
+    ['scene=QRGROUP3001&isShare=1', 1003],
+    ['scene=QRSHARE1001&cardno=DC9', 1001],
+  ])('a ticket entry %s logs two share visits for the product it names', async (query, prodId) => {
+    app = await mountApp(`${PROD_PAGE}?${query}`)
+    await vi.waitFor(() => expect(prodAsks().map((q) => q.prodId)).toEqual([String(prodId)]), IO)
+    await vi.waitFor(() => expect(shareVisits()).toHaveLength(2), IO)
+    expect(shareVisits().every((b) => (b as { bizData?: unknown }).bizData === prodId)).toBe(true)
+  })
 })
 
 describe('a product taken off the shelf', () => {
@@ -157,5 +167,47 @@ describe('layout', () => {
     await vi.waitFor(() => expect(qa(byTest('prod-comment-row'))).toHaveLength(2), IO)
     expect(qa(byTest('prod-shop-item')).length).toBeLessThanOrEqual(6)
     expect(q(byTest('prod-details'))).not.toBeNull()
+  })
+})
+
+describe('the SKU chooser over the page', () => {
+  /** Whether the app's own sheet holding this element is shown. */
+  const sheetShown = (selector: string) =>
+    q<HTMLElement>(selector)?.closest<HTMLElement>('.modal-shell')?.style.display !== 'none'
+  const paramsPopupShown = () => {
+    const popup = document.querySelector<HTMLElement>('.prod-params__popup')
+    return !!popup && popup.style.display !== 'none'
+  }
+  const footer = (operation: string) => `.prod__buy[data-operation="${operation}"]`
+
+  it('opening it stops the playing video', async () => {
+    await opened('prodId=1001')
+    await tap(byTest('prod-video-play'))
+    expect(q('#myVideo')).not.toBeNull()
+    await tap(footer('buyNow'))
+    await vi.waitFor(() => expect(sheetShown('.sku-sheet__close')).toBe(true), IO)
+    expect(q('#myVideo')).toBeNull()
+    expect(q(byTest('prod-video-play'))).not.toBeNull()
+  })
+
+  it('closing it leaves the parameters pop-up closed', async () => {
+    await opened('prodId=1001')
+    await tap(byTest('prod-params'))
+    await vi.waitFor(() => expect(paramsPopupShown()).toBe(true), IO)
+    await tap(footer('buyNow'))
+    await tap('.sku-sheet__close')
+    await vi.waitFor(() => expect(paramsPopupShown()).toBe(false), IO)
+    await vi.waitFor(() => expect(sheetShown('.sku-sheet__close')).toBe(false), IO)
+  })
+
+  it('closing it leaves the joinable-teams pop-up closed', async () => {
+    await opened('prodId=1003')
+    await vi.waitFor(() => expect(q('.join-group__head')).not.toBeNull(), IO)
+    await tap('.join-group__head')
+    await vi.waitFor(() => expect(sheetShown('.join-group__team--pop')).toBe(true), IO)
+    await tap(footer('showSku'))
+    await tap('.sku-sheet__close')
+    await vi.waitFor(() => expect(sheetShown('.join-group__team--pop')).toBe(false), IO)
+    await vi.waitFor(() => expect(sheetShown('.sku-sheet__close')).toBe(false), IO)
   })
 })

@@ -29,6 +29,7 @@ import type { ShopInfo } from '@/api/shop'
 import type { Station } from '@/api/station'
 import { JOIN_GROUP_SHOW_SIZE, type JoinGroupMember, type JoinGroupTeam } from '@/package-prod/api/prod-activity'
 import type { ProdDiscount, ReceivedCoupon } from '@/package-prod/api/prod-extras'
+import { amountOf, idOf, isRecord, listOf, numberOf, textOf } from '@/domain/readers/fields'
 
 /**
  * Rows a list of the page keeps where no page size bounds it (SKUs, pictures, coupons,
@@ -38,54 +39,10 @@ export const MAX_ROWS = 100
 
 type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A text; a number as its digits; anything else none. */
-export function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
-}
-
-/** A finite number, or the number a numeric text writes; anything else none. */
-export function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v !== 'string' || v.trim() === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
-}
-
-const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/
-
-/** An amount as it came: a finite number, or a decimal text (trimmed); anything else none. */
-export function amountOf(v: unknown): number | string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v !== 'string') return undefined
-  const text = v.trim()
-  return DECIMAL_TEXT.test(text) ? text : undefined
-}
-
 /** A flag: a boolean, or a number (0 is false); anything else none. */
 export function flagOf(v: unknown): boolean | undefined {
   if (typeof v === 'boolean') return v
   return typeof v === 'number' && Number.isFinite(v) ? v !== 0 : undefined
-}
-
-/** An id the server sends as a number or a text. */
-function idOf(v: unknown): number | string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  return typeof v === 'string' && v.trim() !== '' ? v : undefined
-}
-
-/** The records of a list read one by one, at most `max` of them; what is no list reads as none. */
-export function listOf<T>(v: unknown, read: (entry: unknown) => T | undefined, max: number = MAX_ROWS): T[] {
-  if (!Array.isArray(v)) return []
-  const out: T[] = []
-  for (const entry of v) {
-    if (out.length >= max) break
-    const item = read(entry)
-    if (item !== undefined) out.push(item)
-  }
-  return out
 }
 
 /** A list's records as they came, at most `max` of them. */
@@ -208,10 +165,9 @@ function readGiveaway(v: unknown): Giveaway | undefined {
 const readPicture = reader<{ pic?: string }>({ pic: 'text' })
 
 function readCombo(v: unknown): ComboSummary | undefined {
-  const c = reader<ComboSummary>(
-    { comboId: 'number', comboAmount: 'amount', prodCount: 'number', endTime: 'text' },
-    ['comboId'],
-  )(v)
+  const c = reader<ComboSummary>({ comboId: 'number', comboAmount: 'amount', prodCount: 'number', endTime: 'text' }, [
+    'comboId',
+  ])(v)
   if (!c) return undefined
   const mainProd = readPicture(c.mainProd)
   const combo: ComboSummary = { ...c, matchingProds: listOf(c.matchingProds, readPicture) }

@@ -6,6 +6,7 @@ import {
   defaultSkuId,
   effectiveProdType,
   fansText,
+  pictureList,
   readEntry,
   readTicket,
   repairRichText,
@@ -16,6 +17,7 @@ import {
   tabOpacity,
   tabsTappable,
 } from './rules'
+import { MAX_ROWS } from './records'
 
 describe('entry reading', () => {
   it.each([
@@ -75,8 +77,23 @@ describe('product', () => {
     [[sku(1, '9.90'), sku(2, '9.9'), sku(3, 10)], 1],
     [[sku(1, 12), sku(2, '0.30'), sku(3, 0.3)], 2],
     [[sku(1, '100'), sku(2, '99.99')], 2],
+    [[null, sku(4, '5'), undefined, sku(5, '4.5')], 5],
   ])('default SKU of %j is %s', (list, id) => {
     expect(defaultSkuId(list)).toBe(id)
+  })
+
+  it.each([
+    ['two pictures', 'a,b', ['a', 'b']],
+    ['an empty text', '', []],
+    ['nothing', null, []],
+    ['a number', 7, []],
+    [
+      '10 000 pictures',
+      Array.from({ length: 10_000 }, (_, i) => `p${i}`).join(','),
+      Array.from({ length: MAX_ROWS }, (_, i) => `p${i}`),
+    ],
+  ])('the carousel pictures of %s', (_name, imgs, list) => {
+    expect(pictureList(imgs)).toEqual(list)
   })
 
   it('sells a group buy without its activity as an ordinary product', () => {

@@ -7,6 +7,7 @@ import { OrderMold } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import type { Query } from '@/platform/runtime'
 import { fansFigure } from '@/package-shop/components/shopHeader/rules'
+import { MAX_ROWS } from './records'
 
 export { ProdType }
 
@@ -45,7 +46,8 @@ function decodeScene(scene: string): string {
 
 /**
  * The entry a query describes: `prodId` and `cardno`, or `scene` as "id,card" (one share
- * visit) or as a QR ticket; `cardno` or `isShare` log one more share visit.
+ * visit) or as a QR ticket (whose own visit is logged once it is read); `cardno` or
+ * `isShare` log one more share visit.
  */
 export function readEntry(query: Query): Entry {
   const entry: Entry = {
@@ -113,10 +115,11 @@ const decimalOf = (v: unknown): Decimal | undefined => {
   }
 }
 
-/** The first SKU with the lowest price; undefined without SKUs. */
-export function defaultSkuId(skuList: readonly Sku[] | null | undefined): number | undefined {
+/** The first SKU with the lowest price; undefined without SKUs. An entry that is no SKU is skipped. */
+export function defaultSkuId(skuList: readonly (Sku | null | undefined)[] | null | undefined): number | undefined {
   let best: { id: number; price: Decimal } | undefined
   for (const sku of skuList ?? []) {
+    if (!sku) continue
     const price = decimalOf(sku.price)
     if (!price) continue
     if (!best || price.lt(best.price)) best = { id: sku.skuId, price }
@@ -149,9 +152,9 @@ export function soldCount(prod: Pick<ProdInfo, 'soldNum' | 'waterSoldNum'>): num
   return Number(prod.soldNum ?? 0) + Number(prod.waterSoldNum ?? 0)
 }
 
-/** The carousel's pictures; an empty text has none. */
-export function pictureList(imgs: string | null | undefined): string[] {
-  return imgs ? imgs.split(',') : []
+/** The carousel's pictures, at most as many as a list of the page keeps; an empty text has none. */
+export function pictureList(imgs: unknown): string[] {
+  return typeof imgs === 'string' && imgs !== '' ? imgs.split(',', MAX_ROWS) : []
 }
 
 // ---- scrolling -------------------------------------------------------------------

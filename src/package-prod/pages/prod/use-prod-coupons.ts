@@ -10,6 +10,8 @@ import { getStorageSync } from '@/platform/storage'
 import { checkAuthInfo } from '@/services/session'
 import type { ActivityInfo } from './activity'
 import { activityStatusOf, couponStripShown, couponStripTexts, isChineseLang, mergeReceived } from './extras'
+import { readCoupon, readReceivedCoupon } from './records'
+import { listOf } from '@/domain/readers/fields'
 
 export interface ProdCouponsOptions {
   /** The product reply shown. */
@@ -47,7 +49,7 @@ export function useProdCoupons(opts: ProdCouponsOptions) {
     const prod = opts.prod()
     return fetchProdCoupons(prod?.prodId ?? 0, prod?.shopId ?? 0).then(
       (list) => {
-        if (seq === couponSeq && !popupShow.value) couponList.value = Array.isArray(list) ? list : []
+        if (seq === couponSeq && !popupShow.value) couponList.value = listOf(list, readCoupon)
       },
       () => undefined,
     )
@@ -65,7 +67,7 @@ export function useProdCoupons(opts: ProdCouponsOptions) {
     checkAuthInfo(() => {
       fetchReceivedCoupons().then(
         (received) => {
-          couponList.value = mergeReceived(couponList.value, received)
+          couponList.value = mergeReceived(couponList.value, listOf(received, readReceivedCoupon))
           opts.stopVideo?.()
           popupShow.value = true
           loadCouponIds.value = true

@@ -12,9 +12,17 @@ import {
   fetchTicketContent,
   postBrowseLog,
   requestProdInfo,
+  SHOP_GOODS_SIZE,
   type ProdInfo,
 } from '@/api/prod'
-import { Evaluate, fetchProdCommData, fetchProdCommPage, type ProdCommData, type ProdCommRow } from '@/api/prod-comment'
+import {
+  Evaluate,
+  PROD_COMM_PAGE_SIZE,
+  fetchProdCommData,
+  fetchProdCommPage,
+  type ProdCommData,
+  type ProdCommRow,
+} from '@/api/prod-comment'
 import type { ProdCard } from '@/api/goods'
 import { fetchShopHeadInfo, type ShopInfo } from '@/api/shop'
 import { fetchUserInfo, type UserInfo } from '@/api/user'
@@ -30,6 +38,8 @@ import { checkAuthInfo } from '@/services/session'
 import { isLoggedIn } from '@/utils/token'
 import { loggedInUserId } from '@/utils/user-id'
 import { previousPage } from '@/utils/util'
+import { readCommRow, readProdCard, readProdCommData, readProdInfo, readShopInfo, recordsOf } from './records'
+import { isRecord, listOf } from '@/domain/readers/fields'
 import { ProdType, defaultSkuId, effectiveProdType, readEntry, readTicket, repairRichText } from './rules'
 
 /** How long the collect toasts stay. */
@@ -45,7 +55,7 @@ export interface ProdLoadHooks {
 
 type Addr = Record<string, unknown> & { addrId?: number | string }
 
-const isRecord = (v: unknown): v is Addr => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isAddr = (v: unknown): v is Addr => isRecord(v)
 
 export function useProdLoad(hooks: ProdLoadHooks = {}) {
   const state = reactive({
@@ -66,12 +76,15 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     shopProdList: [] as ProdCard[],
     totalCartNum: 0,
     prodInfo: undefined as ProdInfo | undefined,
+    /** The server answered the product with no record: the page shows its empty state. */
+    noProduct: false,
     /** The description ready for the rich-text view; '' hides the details. */
     content: '',
     skuId: undefined as number | undefined,
     /** The SKU chooser may be drawn (it is drawn anew for each reply). */
     skuLoad: false,
-    basketInfo: undefined as unknown,
+    /** The cart's lines of the product, for the SKU chooser. */
+    basketInfo: [] as Record<string, unknown>[],
     isCollection: false,
     prodCommData: undefined as ProdCommData | undefined,
     /** The first page of reviews: the page previews its first rows and links to the rest. */
@@ -85,7 +98,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
   /** The address just picked in the address book, else the one kept for buy-now; whether one is known. */
   function takeDeliverTo(): boolean {
     const picked: unknown = getStorageSync('stationSaddress')
-    if (isRecord(picked)) {
+    if (isAddr(picked)) {
       state.addrId = picked.addrId ?? 0
       state.addrInfo = picked
       setStorageSync('vdrCartSelectAddrInfo', picked)
@@ -93,7 +106,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
       return true
     }
     const kept: unknown = getStorageSync('vdrCartSelectAddrInfo')
-    if (isRecord(kept)) {
+    if (isAddr(kept)) {
       state.addrId = kept.addrId ?? 0
       state.addrInfo = kept
       return true
@@ -107,7 +120,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function loadUserInfo(): void {
     fetchUserInfo().then(
-      (user) => (state.userInfo = user),
+      (user) => (state.userInfo = isRecord(user) ? (user as UserInfo) : undefined),
       () => undefined,
     )
   }
@@ -137,15 +150,16 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function afterProd(prod: ProdInfo): void {
     fetchShopGoods(prod.shopId, prod.prodId).then(
-      (list) => (state.shopProdList = list),
+      (list) => (state.shopProdList = listOf(list, readProdCard, SHOP_GOODS_SIZE)),
       () => undefined,
     )
     const points = Number(prod.prodType) === ProdType.POINTS
     if (!points) {
       fetchShopHeadInfo(prod.shopId).then(
-        (shop) => {
+        (reply) => {
+          const shop = readShopInfo(reply)
           state.shopInfo = shop
-          setStorageSync('vdrShopInfo', shop)
+          if (shop) setStorageSync('vdrShopInfo', shop)
         },
         () => undefined,
       )
@@ -169,13 +183,29 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     }
   }
 
+  /**
+   * A success without a product: before any product the page shows its empty state; on a
+   * reload the product shown stays, with its chooser.
+   */
+  function withoutProd(): void {
+    state.hadOnloaded = true
+    if (state.prodInfo) state.skuLoad = true
+    else state.noProduct = true
+  }
+
   function getProdInfo(): void {
     const seq = ++loadSeq
     hooks.beforeLoad?.()
     requestProdInfo(
       { prodId: state.prodId, addrId: state.addrId || 0, userId: loggedInUserId() },
-      (prod) => {
+      (reply) => {
         if (seq !== loadSeq) return
+        const prod = readProdInfo(reply, state.prodId)
+        if (!prod) {
+          withoutProd()
+          return
+        }
+        state.noProduct = false
         applyProd(prod)
         afterProd(prod)
         state.hadOnloaded = true
@@ -194,16 +224,17 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function loadReviews(): void {
     fetchProdCommData(state.prodId).then(
-      (data) => (state.prodCommData = data ?? {}),
+      (data) => (state.prodCommData = readProdCommData(data) ?? {}),
       () => undefined,
     )
     fetchProdCommPage({ prodId: state.prodId, current: 1, evaluate: Evaluate.ALL }).then(
-      (page) => (state.prodCommRows = page.records),
+      (page) => (state.prodCommRows = listOf(page?.records, readCommRow, PROD_COMM_PAGE_SIZE)),
       () => undefined,
     )
   }
 
-  function resolveTicket(ticket: string): void {
+  /** A ticket entry logs its own share visit and those of its query once it knows the product. */
+  function resolveTicket(ticket: string, queryShareVisits: number): void {
     fetchTicketContent(ticket).then(
       (reply) => {
         const ids = readTicket(reply)
@@ -215,7 +246,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
         if (ids.groupActivityId) state.groupActivityId = ids.groupActivityId
         if (ids.distributionCardNo !== undefined) state.distributionCardNo = ids.distributionCardNo
         executionFunction()
-        saveShareLog()
+        for (let i = 0; i <= queryShareVisits; i++) saveShareLog()
         loadReviews()
       },
       () => undefined,
@@ -234,7 +265,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     state.distributionCardNo = entry.distributionCardNo
     if (entry.ticket) {
       state.scene = entry.ticket
-      resolveTicket(entry.ticket)
+      resolveTicket(entry.ticket, entry.shareVisits)
       return
     }
     if (!state.prodId) return
@@ -261,7 +292,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
         () => undefined,
       )
       fetchBasketInfo(state.prodId).then(
-        (info) => (state.basketInfo = info),
+        (info) => (state.basketInfo = recordsOf(info)),
         () => undefined,
       )
     }

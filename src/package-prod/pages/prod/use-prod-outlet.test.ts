@@ -9,6 +9,7 @@ import { mockState } from '@/mocks/state'
 import { DISTRIBUTOR_PHONE } from '@/mocks/fixtures/prod-extras'
 import { prodInfoOf } from '@/mocks/fixtures/prod-info'
 import * as dialogs from '@/platform/dialogs'
+import type { WgsPosition } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { IO } from '@/test/wait'
 import { useProdOutlet, type OutletDeps } from './use-prod-outlet'
@@ -63,6 +64,21 @@ describe('the outlet of virtual goods', () => {
     expect(requestsTo(USER_STATION)[0].query).toMatchObject({ lat: '39.9', lng: '116.48' })
     expect(toast).toHaveBeenCalledWith({ title: '获取位置失败', icon: 'none', duration: 1500 })
     await vi.waitFor(() => expect(outlet.selStationItem.value?.stationName).toContain('朝阳店'), IO)
+  })
+
+  it.each([
+    ['coordinates that are no numbers', { latitude: NaN, longitude: NaN, altitude: null }],
+    ['no coordinates at all', {} as WgsPosition],
+  ])('a position with %s only clears the loading mark', async (_, position) => {
+    logIn()
+    const { outlet, deps } = setUp(VIRTUAL())
+    deps.getPosition.mockResolvedValue(position)
+    outlet.afterProdLoad(VIRTUAL())
+    expect(outlet.isLoading.value).toBe(true)
+    await vi.waitFor(() => expect(outlet.isLoading.value).toBe(false), IO)
+    expect(requestsTo(USER_STATION)).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+    expect(outlet.selStationItem.value).toBeUndefined()
   })
 
   it('a refused lookup shows the server error and no outlet', async () => {

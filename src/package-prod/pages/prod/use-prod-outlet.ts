@@ -17,6 +17,7 @@ import { placeToServer } from '@/utils/position'
 import { isLoggedIn } from '@/utils/token'
 import { getUserAuth } from '@/utils/util'
 import { DEFAULT_POSITION, LOCATION_FAILED_TOAST_MS, POSITION_EXPIRY_MS, distanceText } from './extras'
+import { firstStation } from './records'
 
 /** The phone's position service; tests hand in a stand-in. */
 export interface OutletDeps {
@@ -57,7 +58,7 @@ export function useProdOutlet(opts: ProdOutletOptions) {
       (page) => {
         if (seq !== stationSeq) return
         isLoading.value = false
-        const first = page?.records?.[0]
+        const first = firstStation(page)
         if (!first) {
           selStationItem.value = undefined
           return
@@ -91,8 +92,13 @@ export function useProdOutlet(opts: ProdOutletOptions) {
           return
         }
         const bd = placeToServer({ lat: position.latitude, lng: position.longitude })
-        lat = bd?.lat ?? lat
-        lng = bd?.lng ?? lng
+        // A position answered without its coordinates is no failure: nothing is looked up.
+        if (!bd) {
+          isLoading.value = false
+          return
+        }
+        lat = bd.lat
+        lng = bd.lng
         getUserStation()
       },
       () => {

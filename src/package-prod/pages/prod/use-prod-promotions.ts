@@ -11,6 +11,8 @@ import { openProdPage } from '@/router/open-prod'
 import { DISCOUNT_DETAIL_PAGE, DISCOUNT_PACKAGE_DETAIL_PAGE } from '@/router/routes'
 import type { ActivityInfo } from './activity'
 import { activityStatusOf, promotionRow } from './extras'
+import { readProdDiscount } from './records'
+import { listOf } from '@/domain/readers/fields'
 
 export interface ProdPromotionsOptions {
   /** The product reply shown. */
@@ -53,7 +55,7 @@ export function useProdPromotions(opts: ProdPromotionsOptions) {
     const id = prodId()
     return fetchProdDiscounts(id).then(
       (list) => {
-        if (id === prodId()) prodDiscountList.value = Array.isArray(list) ? list : []
+        if (id === prodId()) prodDiscountList.value = listOf(list, readProdDiscount)
       },
       () => undefined,
     )

@@ -17,7 +17,8 @@ import { tapLog } from '@/utils/util'
 import { ActivityStatus, PreSellStatus, ProdType, type ActivityInfo } from './activity'
 import { confirmQuery, orderItemOf, type Purchase } from './buy-now'
 import { dvyTypeAfterLoad, prohibitive as isProhibitive } from './delivery-mode'
-import type { BuyOrderType } from './footer-buttons'
+import type { PurchaseOrderType } from '@/domain/order-codes'
+import { isRecord, listOf, textOf } from '@/domain/readers/fields'
 
 /** `tapLog`'s behaviour type for goods added to the cart. */
 export const TAP_ADD_TO_CART = 4
@@ -54,11 +55,15 @@ export function virtualRemarksOf(text: unknown): VirtualRemark[] {
   } catch {
     return []
   }
-  if (!Array.isArray(list)) return []
-  return list.filter(
-    (e): e is VirtualRemark =>
-      typeof e === 'object' && e !== null && typeof (e as { name?: unknown }).name === 'string',
-  )
+  return listOf(list, (e) => {
+    if (!isRecord(e) || typeof e.name !== 'string') return undefined
+    // The value prefills the buyer's answer: a text, or nothing.
+    const remark: Record<string, unknown> = { ...e }
+    const value = textOf(e.value)
+    if (value === undefined) delete remark.value
+    else remark.value = value
+    return remark as VirtualRemark
+  })
 }
 
 /** What the chooser shows of virtual goods; rebuilt at each product load. */
@@ -229,7 +234,7 @@ export function useSkuChoice(src: SkuChoiceSource) {
 
   // ---- buying now --------------------------------------------------------------------
 
-  function buyNow(orderType: BuyOrderType): void {
+  function buyNow(orderType: PurchaseOrderType): void {
     if (prohibitive.value) return
     removeStorageSync('vdrSelStationItem')
     state.cartOrBuy = CartOrBuy.BUY
@@ -240,7 +245,7 @@ export function useSkuChoice(src: SkuChoiceSource) {
     checkAuthInfo(() => placeOrder(orderType))
   }
 
-  function placeOrder(orderType: BuyOrderType): void {
+  function placeOrder(orderType: PurchaseOrderType): void {
     if (state.handingOver || !(state.prodNum >= 1)) return
     const prod = src.prod()
     const skuId = skuIdOf(state.defaultSku)

@@ -9,6 +9,8 @@ import type {
 } from '@/api/order-confirm'
 import type { OrderItem } from '@/api/prod'
 import { DvyType, OrderMold, OrderType } from '@/domain/order-codes'
+import { readConfirmReply } from '@/domain/confirm/records'
+import { numberOr } from '@/utils/record'
 import { toDecimal } from '@/utils/amount'
 import { tsToDate } from '@/utils/util'
 import type { OrderPage } from './types'
@@ -155,13 +157,18 @@ export function selectDistributionWay(reply: Pick<ConfirmOrderResult, 'shopCartO
   return filtered.length ? filteredYes : false
 }
 
-/** Applies a reply; `hooks` are the coupon split (after the modes are settled) and the messages and invoices (at the end). */
+/**
+ * Applies a reply, read first so that entries that are no records are skipped and a reply
+ * that is none (`data: null`) leaves an order with nothing in it; `hooks` are the coupon
+ * split (after the modes are settled) and the messages and invoices (at the end).
+ */
 export function applyReply(
   page: OrderPage,
-  reply: ConfirmOrderResult,
+  raw: unknown,
   hooks: { applyReplyCoupons?: (reply: ConfirmOrderResult) => void; afterReply?: () => void } = {},
 ): void {
-  const dvyTypes = reply.dvyTypes ?? []
+  const reply = readConfirmReply(raw)
+  const dvyTypes = reply.dvyTypes
   const orders = reply.shopCartOrders ?? []
   if (!orders.length && dvyTypes.length === 1) page.filterDvyType = dvyTypes[0].dvyType as DvyType
   for (const shop of orders) {
@@ -175,35 +182,32 @@ export function applyReply(
     }
   }
   const word = reply.orderType
-  if (word !== undefined && word in ORDER_TYPE_WORDS) page.orderType = ORDER_TYPE_WORDS[word]
+  if (word !== undefined && Object.hasOwn(ORDER_TYPE_WORDS, word)) page.orderType = ORDER_TYPE_WORDS[word]
   for (const shop of orders) {
     const entry = dvyTypes.find((d) => d.shopId === shop.shopId)
     if (entry) shop.dvyType = entry.dvyType
   }
   page.selectDistributionWay = selectDistributionWay(reply)
-  reply.shopCartOrders = orders
   hooks.applyReplyCoupons?.(reply)
 
   if (dvyTypes.length) page.dvyType = dvyTypes[0].dvyType as DvyType
   page.shopCartOrders = orders
   page.userAddr = reply.userAddr ?? null
   page.filterShopItems = reply.filterShopItems ?? []
-  page.total = Number(reply.total ?? 0)
-  page.actualTotal = Number(reply.actualTotal ?? 0)
-  page.totalCount = Number(reply.totalCount ?? 0)
+  page.total = numberOr(reply.total)
+  page.actualTotal = numberOr(reply.actualTotal)
+  page.totalCount = numberOr(reply.totalCount)
   page.totalTransFee = toDecimal(reply.totalTransFee).abs().toNumber()
-  page.freeTransFee = Number(reply.freeTransFee ?? 0)
-  page.shopFreeTransFee = Number(reply.shopFreeTransFee ?? 0)
-  page.orderReduce = Number(reply.orderReduce ?? 0)
-  page.totalLevelAmount = Number(reply.totalLevelAmount ?? 0)
-  page.orderShopReduce = Number(reply.orderShopReduce ?? 0)
-  page.shopMemberAmount = Number(reply.shopMemberAmount ?? 0)
-  page.isScorePay = Number(reply.isScorePay ?? 0)
-  page.userUseScore = Number(reply.totalUsableScore ?? 0)
+  page.freeTransFee = numberOr(reply.freeTransFee)
+  page.shopFreeTransFee = numberOr(reply.shopFreeTransFee)
+  page.orderReduce = numberOr(reply.orderReduce)
+  page.totalLevelAmount = numberOr(reply.totalLevelAmount)
+  page.orderShopReduce = numberOr(reply.orderShopReduce)
+  page.shopMemberAmount = numberOr(reply.shopMemberAmount)
+  page.isScorePay = numberOr(reply.isScorePay)
+  page.userUseScore = numberOr(reply.totalUsableScore)
   page.scorePrice =
-    word === 'SCORE'
-      ? Number(orders[0] ? (shopGoods(orders[0])[0]?.scorePrice ?? 0) : 0)
-      : Number(reply.scorePrice ?? 0)
+    word === 'SCORE' ? numberOr(orders[0] ? shopGoods(orders[0])[0]?.scorePrice : 0) : numberOr(reply.scorePrice)
   hooks.afterReply?.()
 }
 

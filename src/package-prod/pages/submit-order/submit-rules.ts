@@ -6,6 +6,7 @@ import { DvyType, OrderType } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
 import { toDecimal } from '@/utils/amount'
+import { textOf } from '@/utils/record'
 import { isVirtual, shopGoods } from './confirm-rules'
 import type { OrderPage } from './types'
 
@@ -114,9 +115,9 @@ export function payWayQuery(
 }
 
 /** The failure dialog's text, or null when the code is left to the request layer. */
-export function failureText(code: string, msg: string | null | undefined, shops: ShopCartOrder[]): string | null {
+export function failureText(code: string, msg: unknown, shops: ShopCartOrder[]): string | null {
   if (!DIALOG_CODES.includes(code)) return null
-  const text = msg ?? ''
+  const text = textOf(msg)
   if (code !== UNDELIVERABLE_GOODS) return text
   const names = shops
     .flatMap(shopGoods)

@@ -7,6 +7,7 @@ import { OFFLINE, REPLY_LOGIN_EXPIRED, TRANSPORT_ERROR, type ReplyEnvelope } fro
 import type { UserAddr } from '@/api/address'
 import type { ConfirmOrderResult } from '@/api/order-confirm'
 import { confirmOrder } from '@/domain/confirm/order-calls'
+import { textOf } from '@/utils/record'
 import { DvyType } from '@/domain/order-codes'
 import { applyReply, buildDvyTypes, confirmParam, isVirtual, readEntry, type EntryQuery } from './confirm-rules'
 import type { OrderPage } from './types'
@@ -32,15 +33,15 @@ export function useConfirmOrder(page: OrderPage, hooks: ConfirmHooks = {}) {
   let ending = false
 
   function refused(e: ReplyEnvelope): void {
-    if (e.code === TRANSPORT_ERROR || e.code === OFFLINE || e.code === REPLY_LOGIN_EXPIRED) return
+    if (e?.code === TRANSPORT_ERROR || e?.code === OFFLINE || e?.code === REPLY_LOGIN_EXPIRED) return
     if (ending) return
     ending = true
     const content =
-      e.code === DELIVERY_NOT_SUPPORTED
+      e?.code === DELIVERY_NOT_SUPPORTED
         ? t('deliveryNotSupported')
-        : e.code === DUPLICATE_CONFIRM
+        : e?.code === DUPLICATE_CONFIRM
           ? t('duplicateErrorTips')
-          : e.msg || t('serverWrong')
+          : textOf(e?.msg) || t('serverWrong')
     void showModal({ title: t('tips'), content, showCancel: false, confirmText: t('confirm') }).then(() =>
       router.back(),
     )
@@ -54,7 +55,7 @@ export function useConfirmOrder(page: OrderPage, hooks: ConfirmHooks = {}) {
     page.dvyTypes = built.dvyTypes
     const body = confirmParam(page, built.dvyTypes, orderItem)
     return confirmOrder(page.orderType, page.orderPath, body).then(
-      (reply) => applyReply(page, reply ?? { dvyTypes: [] }, hooks),
+      (reply) => applyReply(page, reply, hooks),
       (e: ReplyEnvelope) => refused(e),
     )
   }

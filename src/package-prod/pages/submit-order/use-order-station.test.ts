@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { ADDRESS_ADD } from '@/api/address'
+import { ADDRESS_ADD, ADDRESS_LIST } from '@/api/address'
 import { USER_STATION } from '@/api/station'
 import { server } from '@/mocks/node'
 import { route } from '@/mocks/route'
@@ -109,6 +109,39 @@ describe('the nearest station', () => {
   })
 })
 
+describe('a position answered without coordinates', () => {
+  it.each([
+    ['no numbers', { latitude: Number.NaN, longitude: Number.NaN }],
+    ['empty texts', { latitude: '', longitude: '' }],
+    ['one coordinate missing', { latitude: 30.25, longitude: undefined }],
+  ])('(%s) only clears the loading mark: no search at the default position, no toast', async (_, fix) => {
+    vi.mocked(getCurrentPosition).mockResolvedValue({ ...fix, altitude: null } as never)
+    const before = { stationId: 1, stationName: '旧站', province: '浙江省' }
+    const s = setup({ dvyType: 2, selStationItem: before, lat: '', lng: '' })
+    await s.findNearestStation()
+    expect(page).toMatchObject({ isLoading: false, lat: '', lng: '', selStationItem: before, noStation: false })
+    expect(requestsTo(USER_STATION)).toHaveLength(0)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('a station list holding what is no station', () => {
+  it('skips it and mends the texts of the first station', async () => {
+    vi.mocked(getCurrentPosition).mockResolvedValue(null)
+    server.use(
+      route('GET', USER_STATION, () => ({
+        records: [null, 'x', { stationId: 305, stationName: { zh: '杭州门店' }, province: '浙江省' }],
+        current: 1,
+        pages: 1,
+      })),
+    )
+    const s = setup({ dvyType: 2 })
+    await s.findNearestStation()
+    expect(page.selStationItem).toEqual({ stationId: 305, stationName: '', province: '浙江省' })
+    expect(page).toMatchObject({ noStation: false, isLoading: false })
+  })
+})
+
 describe('at load in pick-up mode', () => {
   it('takes a stored choice without asking anything', () => {
     setStorageSync('vdrSelStationItem', {
@@ -189,6 +222,37 @@ describe('the new address sheet', () => {
     await vi.waitFor(() => expect(ops.loadOrderData).toHaveBeenCalledTimes(1), IO)
     expect(page.showAddressForm).toBe(false)
     expect(requestsTo(ADDRESS_ADD, 'POST')).toHaveLength(1)
+  })
+
+  it("the add call carries the sheet's fields alone, with the position picked", async () => {
+    const s = setup({ ...filled, lat: 30.2736, lng: 120.1714, addrId: 1001 })
+    s.saveAddressForm()
+    await vi.waitFor(() => expect(requestsTo(ADDRESS_ADD, 'POST')).toHaveLength(1), IO)
+    expect(requestsTo(ADDRESS_ADD, 'POST')[0].body).toEqual({
+      receiver: '林晓',
+      mobile: '13800138000',
+      addr: '文三路478号',
+      province: '浙江省',
+      provinceId: 330000,
+      city: '杭州市',
+      cityId: 330100,
+      areaId: 330106,
+      area: '西湖区',
+      userType: 0,
+      lat: 30.2736,
+      lng: 120.1714,
+    })
+  })
+
+  it('counts only the addresses of the book toward its limit', async () => {
+    const book = [null, 'x', ...Array.from({ length: 9 }, (_, i) => ({ addrId: i + 1, receiver: `用户${i}` }))]
+    server.use(route('GET', ADDRESS_LIST, () => book))
+    const s = setup({ ...filled })
+    s.atLoad()
+    await vi.waitFor(() => expect(page.addressList).toHaveLength(9), IO)
+    s.saveAddressForm()
+    await vi.waitFor(() => expect(requestsTo(ADDRESS_ADD, 'POST')).toHaveLength(1), IO)
+    expect(toasts()).toEqual([])
   })
 
   it('with ten addresses in the book refuses and sends nothing', () => {

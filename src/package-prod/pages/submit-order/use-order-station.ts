@@ -3,7 +3,7 @@
  * position, the station taken back from the station page, the address details in pick-up
  * mode, the new-address sheet with its region and map pick, and the same-city prompt.
  */
-import { fetchAddressInfo, fetchAddressList, isAddressId, saveAddress, type UserAddr } from '@/api/address'
+import { addAdoptionAddress, fetchAddressInfo, fetchAddressList, isAddressId, type UserAddr } from '@/api/address'
 import { fetchUserStations, type Station } from '@/api/station'
 import type { SelectedAddr } from '@/components/AddressSelect/types'
 import type { PickedPlace } from '@/components/webMap/types'
@@ -27,15 +27,14 @@ import {
   nearestStationQuery,
   newAddressBody,
 } from '@/domain/confirm/station-rules'
+import { readStation, readUserAddr } from '@/domain/confirm/records'
+import { listOf } from '@/utils/record'
 import { DvyType, OrderMold } from '@/domain/order-codes'
 import type { OrderPage, OrderPageOps } from './types'
 
 /** Position fix: how long a high-accuracy fix may take, in ms. */
 export const POSITION_WAIT_MS = 3500
 export const SAVE_WAIT_MS = 500
-
-const isAddress = (a: unknown): a is UserAddr =>
-  !!a && typeof a === 'object' && isAddressId((a as { addrId?: unknown }).addrId)
 
 /** The layer has said something already when no reply came. */
 const layerSpoke = (e: unknown): boolean => {
@@ -54,7 +53,7 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
   async function searchStation(): Promise<void> {
     try {
       const reply = await fetchUserStations(nearestStationQuery(page))
-      const first = reply.records[0]
+      const first = listOf(reply.records, readStation)[0]
       if (first || page.mold === OrderMold.VIRTUAL) {
         page.selStationItem = first ?? null
         page.noStation = false
@@ -74,13 +73,19 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
   async function findNearestStation(): Promise<void> {
     page.isLoading = true
     const fix = await getCurrentPosition(POSITION_WAIT_MS).catch(() => null)
-    const bd = fix ? toServerPosition(fix) : undefined
-    if (bd) {
-      page.lat = bd.latitude
-      page.lng = bd.longitude
-    } else {
+    if (!fix) {
       showToast({ title: '获取定位失败！', icon: 'none', duration: 1500 })
+      await searchStation()
+      return
     }
+    const bd = toServerPosition(fix)
+    // An answer without coordinates is no failure, and no position to search from either.
+    if (!bd) {
+      page.isLoading = false
+      return
+    }
+    page.lat = bd.latitude
+    page.lng = bd.longitude
     await searchStation()
   }
 
@@ -96,15 +101,15 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   /** Pick-up mode without a stored choice: the address's person picks up, and the nearest station is looked for. */
   async function getAddrDet(): Promise<void> {
-    let found: unknown
+    let found: UserAddr | undefined
     try {
-      found = isAddressId(page.addrId) ? await fetchAddressInfo(page.addrId) : undefined
+      found = isAddressId(page.addrId) ? readUserAddr(await fetchAddressInfo(page.addrId)) : undefined
     } catch (e) {
       // A refused lookup leaves the station box waiting for ever otherwise.
       if (page.dvyType === DvyType.PICK_UP && !layerSpoke(e)) await findNearestStation()
       return
     }
-    if (!isAddress(found)) {
+    if (!found) {
       if (page.dvyType === DvyType.PICK_UP) await findNearestStation()
       return
     }
@@ -122,7 +127,7 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   async function loadAddressList(): Promise<void> {
     try {
-      page.addressList = await fetchAddressList()
+      page.addressList = listOf(await fetchAddressList(), readUserAddr)
     } catch {
       // the request layer has said why
     }
@@ -227,7 +232,8 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
     }
     if (page.dvyType === DvyType.CITY && !hasPosition(page)) askForPosition()
     try {
-      await saveAddress(newAddressBody(page))
+      // Straight to the add call, with the sheet's fields alone: no id, no default mark.
+      await addAdoptionAddress(newAddressBody(page))
     } catch {
       return // the request layer has said why
     }

@@ -6,6 +6,7 @@ import { t } from '@/locale'
 import { router } from '@/router'
 import { PAY_COUNTER_PAGE } from '@/router/routes'
 import { submitOrder } from '@/domain/confirm/order-calls'
+import { isRecord, textOf } from '@/utils/record'
 import { OrderType } from '@/domain/order-codes'
 import { REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
 import { debounce } from '@/utils/util'
@@ -38,23 +39,28 @@ export function useSubmitOrder(page: OrderPage, deps: SubmitDeps) {
     const { orderType, orderPath } = page
     page.submitting = true
     submitOrder(orderType, orderPath, body)
-      .then((reply) => {
+      .then((raw) => {
+        // A reply without its order numbers (`data: null` and the like) cannot go on to the counter.
+        const reply: Record<string, unknown> = isRecord(raw) ? raw : {}
+        const orderNumbers = textOf(reply.orderNumbers)
         setStorageSync('vdrStep', step)
         setStorageSync('vdrFlowAnalysisLogDto', body.orderFlowLogParam)
         setStorageSync('vdrSessionTimeStamp', (deps.now ?? Date.now)())
         removeStorageSync('stationSaddress')
-        if (orderType === OrderType.SECKILL) {
-          showLoading({ title: t('desperatelyBuying'), mask: true })
-          poll.start(reply.orderNumbers)
-        } else if (Number(reply.duplicateError) === 1) {
+        if (orderType !== OrderType.SECKILL && Number(reply.duplicateError) === 1) {
           void showModal({
             title: t('tips'),
             content: t('duplicateErrorTips'),
             showCancel: false,
             confirmText: t('confirm'),
           }).then(() => router.back())
+        } else if (!orderNumbers) {
+          showToast({ title: t('serverWrong'), icon: 'none' })
+        } else if (orderType === OrderType.SECKILL) {
+          showLoading({ title: t('desperatelyBuying'), mask: true })
+          poll.start(orderNumbers)
         } else {
-          void router.replace({ path: PAY_COUNTER_PAGE, query: payWayQuery(page, reply.orderNumbers) })
+          void router.replace({ path: PAY_COUNTER_PAGE, query: payWayQuery(page, orderNumbers) })
         }
       })
       .catch((e: ReplyEnvelope) => {

@@ -1,6 +1,7 @@
 /** The shop header's data: the head information, the follow state and the follow toggle. */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { addOrCancelCollection, fetchIsCollection, fetchShopHeadInfo } from '@/api/shop'
+import { recordReader } from '@/domain/readers/fields'
 import { t } from '@/locale'
 import { showToast } from '@/platform/dialogs'
 import { storeCurrentShop } from '@/services/current-shop'
@@ -9,6 +10,20 @@ import { FOLLOW_TOAST_MS, followBody, isFollowed, type HeaderShop } from './rule
 import { runStatusCheck } from './status-tip'
 
 const ignore = (): undefined => undefined
+
+/** The head information as the header reads it: a field that does not fit is left out. */
+const readHeaderShop = recordReader<HeaderShop>({
+  shopId: 'id',
+  shopName: 'text',
+  shopLogo: 'text',
+  shopStatus: 'id',
+  renovationId: 'id',
+  fansCount: 'amount',
+  prodCount: 'amount',
+  shopScore: 'amount',
+  type: 'id',
+  tel: 'text',
+})
 
 export function useShopHeader(shopId: () => number | string) {
   const shopInfo = ref<HeaderShop>({})
@@ -23,7 +38,7 @@ export function useShopHeader(shopId: () => number | string) {
   function getShopInfo(): void {
     const id = shopId()
     fetchShopHeadInfo(id).then((reply) => {
-      const shop: HeaderShop = reply && typeof reply === 'object' ? reply : {}
+      const shop: HeaderShop = readHeaderShop(reply) ?? {}
       shopInfo.value = shop
       storeCurrentShop({ ...shop, shopId: shop.shopId ?? Number(id) })
       if (!gone) void runStatusCheck(shop.shopStatus)

@@ -1,5 +1,9 @@
 /** The category page's menu framing, route choice and paging trigger. */
 import type { CategoryEntry } from '@/api/category'
+import { recordReader } from '@/domain/readers/fields'
+
+/** A category of the menu; one without an id cannot be chosen and is left out. */
+export const readShopCategory = recordReader<CategoryEntry>({ categoryId: 'id', categoryName: 'text' }, ['categoryId'])
 
 /** The goods area asks for the next page once scrolled to within this of its end. */
 export const NEAR_END = 200

@@ -11,6 +11,8 @@ import { PROD_PAGE, SHOP_CATEGORY_PAGE } from '@/router/routes'
 import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
+import defPic from '@/static/images/icon/def.svg'
+import { imageConfig } from '@/utils/images'
 import { menuCorner, wantedIndex } from './rules'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -85,6 +87,30 @@ describe('shop category page', () => {
     qa('[data-test="menu"]')[0].dispatchEvent(new Event('scroll'))
     await app!.settle()
     expect(qa('[data-test="menu-trailing"]')).toHaveLength(0)
+  })
+
+  it('shows the image table default for a goods row without a picture and the packaged one for a failing picture', async () => {
+    server.use(
+      route('GET', SEARCH_PAGE, () => ({
+        records: [
+          {
+            products: [
+              { prodId: 1, prodName: '无图', pic: '' },
+              { prodId: 2, prodName: '坏图', pic: 'prod/x.jpg' },
+            ],
+          },
+        ],
+        pages: 1,
+        current: 1,
+      })),
+    )
+    await open()
+    await vi.waitFor(() => expect(qa('[data-test="goods-row"]')).toHaveLength(2), IO)
+    const picture = (i: number) => qa('[data-test="goods-row"] .img-show-box__img')[i]
+    expect(picture(0).getAttribute('src')).toBe(imageConfig.defPng)
+    picture(1).dispatchEvent(new Event('error'))
+    await app!.settle()
+    expect(picture(1).getAttribute('src')).toBe(defPic)
   })
 
   it('shows the no-goods text for an empty category', async () => {

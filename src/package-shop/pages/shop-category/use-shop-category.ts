@@ -3,9 +3,11 @@ import { ref } from 'vue'
 import { fetchShopCategories, type CategoryEntry } from '@/api/category'
 import type { ProdCard } from '@/api/goods'
 import { usePagedQuery } from '@/domain/paging/use-paged-query'
+import { isRecord, listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 import { SHOP_CATEGORY_PAGE_SIZE, fetchShopCategoryProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
 import { loggedInUserId } from '@/utils/user-id'
-import { wantedIndex } from './rules'
+import { readShopCategory, wantedIndex } from './rules'
 
 export interface ShopCategoryDeps {
   /** Moves the goods area to its top. */
@@ -26,7 +28,10 @@ export function useShopCategory(deps: ShopCategoryDeps) {
         shopId: shopId.value,
         current,
         userId: loggedInUserId(),
-      }).then((reply) => ({ rows: productsOf(reply), pages: pagesOf(reply) })),
+      }).then((reply) => ({
+        rows: listOf(productsOf(reply), readProdCard, SHOP_CATEGORY_PAGE_SIZE),
+        pages: pagesOf(reply),
+      })),
   })
 
   /** Asks the categories and, at once, the goods of the whole shop (category 0). */
@@ -34,7 +39,7 @@ export function useShopCategory(deps: ShopCategoryDeps) {
     shopId.value = shop
     fetchShopCategories(shop).then(
       (reply) => {
-        const list = Array.isArray(reply?.categoryInfo) ? reply.categoryInfo : []
+        const list = listOf(isRecord(reply) ? reply.categoryInfo : undefined, readShopCategory)
         // A shop without categories keeps the whole shop's goods.
         if (list.length === 0) return
         categories.value = list

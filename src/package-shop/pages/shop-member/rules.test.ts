@@ -18,6 +18,9 @@ import {
   withStorePictures,
 } from './rules'
 
+/** A record as the server may send it, with codes as their text. */
+const sent = <T>(record: Record<string, unknown>): T => record as unknown as T
+
 const BOTH: UserRight = {
   icon: '/r/price.png',
   userRightsLangList: [
@@ -43,9 +46,35 @@ describe('right texts on the page', () => {
     ['en', CHINESE_ONLY, '专属客服', '优先接入'],
     ['zh_CN', ENGLISH_FIRST, '好礼', '一份礼'],
     ['en', { userRightsLangList: [] }, undefined, undefined],
-  ])('%s: %o', (lang, right, rightsName, description) => {
-    expect(withPickedTexts(right, lang)).toMatchObject({ rightsName, description })
-  })
+    // Language codes sent as text.
+    [
+      'zh_CN',
+      sent<UserRight>({
+        userRightsLangList: [
+          { lang: '1', rightsName: 'Gift' },
+          { lang: '0', rightsName: '好礼' },
+        ],
+      }),
+      '好礼',
+      undefined,
+    ],
+    [
+      'en',
+      sent<UserRight>({
+        userRightsLangList: [
+          { lang: '0', rightsName: '好礼' },
+          { lang: '1', rightsName: 'Gift' },
+        ],
+      }),
+      'Gift',
+      undefined,
+    ],
+  ] as Array<[string, UserRight, string | undefined, string | undefined]>)(
+    '%s: %o',
+    (lang, right, rightsName, description) => {
+      expect(withPickedTexts(right, lang)).toMatchObject({ rightsName, description })
+    },
+  )
 
   it('the stored language, "zh_CN" when none', () => {
     expect(shownLang()).toBe('zh_CN')
@@ -58,6 +87,16 @@ describe('right texts in the dialog', () => {
   it.each([
     [0, BOTH, '会员专享价'],
     [1, BOTH, 'Member prices'],
+    [
+      1,
+      sent<UserRight>({
+        userRightsLangList: [
+          { lang: '0', rightsName: '好礼' },
+          { lang: '1', rightsName: 'Gift' },
+        ],
+      }),
+      'Gift',
+    ],
     [1, CHINESE_ONLY, '专属客服'],
     [0, ENGLISH_FIRST, '好礼'],
     [5, ENGLISH_FIRST, 'Gift'],
@@ -139,7 +178,11 @@ describe('member coupons', () => {
     [{ couponType: 1, reduceAmount: 10 }, '10元'],
     [{ couponType: 3, reduceAmount: 8.5 }, '8.5元'],
     [{ couponType: 2, couponDiscount: 9.5, reduceAmount: 10 }, '9.5折'],
-  ])('value %o', (extra, text) => {
+    // Codes that arrive as their text read as the codes.
+    [sent<Partial<Coupon>>({ couponType: '2', couponDiscount: 9.5, reduceAmount: 10 }), '9.5折'],
+    [sent<Partial<Coupon>>({ couponType: ' 2 ', couponDiscount: 8, reduceAmount: 10 }), '8折'],
+    [sent<Partial<Coupon>>({ couponType: '2.0', couponDiscount: 8, reduceAmount: 10 }), '10元'],
+  ] as Array<[Partial<Coupon>, string]>)('value %o', (extra, text) => {
     expect(couponValueText(coupon(extra))).toBe(text)
   })
 

@@ -4,6 +4,7 @@ import { CouponType, SuitableProdType } from '@/api/coupon'
 import type { ProdCard, SearchPageReply } from '@/api/goods'
 import { pictureAddress } from '@/components/ImgShow/address'
 import { t, type MessageKey } from '@/locale'
+import { codeOf, isCode } from '@/domain/order-codes'
 import { getStorageSync } from '@/platform/storage'
 import type { RouteTarget } from '@/router'
 import { PROD_CLASSIFY_PAGE, PROD_PAGE } from '@/router/routes'
@@ -31,7 +32,7 @@ export function shownLangKey(): number {
 }
 
 const entryOf = (right: UserRight, lang: number): UserRightLang | undefined =>
-  (right.userRightsLangList ?? []).find((e) => e.lang === lang)
+  (right.userRightsLangList ?? []).find((e) => codeOf(e.lang) === lang)
 
 /** A right with the page's texts: Chinese under "zh_CN", else English, each falling back to Chinese. */
 export function withPickedTexts(right: UserRight, lang: string): UserRight {
@@ -51,7 +52,7 @@ export const withPickedNames = (rights: readonly UserRight[] | null | undefined,
 /** The rights dialog's texts: the entry of the stored language id, else the first entry. */
 export function dialogTexts(right: UserRight, langKey: number): { rightsName?: string; description?: string } {
   const list = right.userRightsLangList ?? []
-  const entry = list.find((e) => e.lang === langKey) ?? list[0]
+  const entry = list.find((e) => codeOf(e.lang) === langKey) ?? list[0]
   return { rightsName: entry?.rightsName, description: entry?.description }
 }
 
@@ -99,7 +100,7 @@ export const visibleItems = <T>(items: readonly T[], open: boolean, collapsed: n
   open ? [...items] : items.slice(0, collapsed)
 
 export function couponValueText(coupon: Coupon): string {
-  return coupon.couponType === CouponType.DISCOUNT
+  return isCode(coupon.couponType, CouponType.DISCOUNT)
     ? `${coupon.couponDiscount ?? ''}${t('discount')}`
     : `${coupon.reduceAmount ?? ''}${t('yuan')}`
 }

@@ -90,6 +90,9 @@ describe('shop membership page: loading', () => {
     expect(text(byTest('level-card'))).toContain('尊享会员专属权益')
     expect(text(byTest('join-offer'))).toBe('现在可免费开通铜卡会员')
     expect(text(byTest('join-now'))).toBe('立即入会')
+    // The join control is a real button, one that submits nothing.
+    expect(q(byTest('join-now'))!.tagName).toBe('BUTTON')
+    expect(q(byTest('join-now'))!.getAttribute('type')).toBe('button')
     expect(text(byTest('rights-count'))).toBe('待解锁3项')
     expect(qa(byTest('right')).map((r) => r.textContent?.trim())).toEqual(['会员专享价', '生日礼包', '积分加倍'])
     expect(q(byTest('rights-open'))).toBeNull()
@@ -247,6 +250,10 @@ describe('shop membership page: joining', () => {
     expect(reload).toHaveBeenCalledTimes(1)
     expect(app!.page()!.textContent).toContain('恭喜您，入会成功')
 
+    expect([q(byTest('success-ok'))!.tagName, q(byTest('success-ok'))!.getAttribute('type')]).toEqual([
+      'BUTTON',
+      'button',
+    ])
     await tap(byTest('success-ok'))
     await vi.waitFor(() => expect(text(byTest('member-card'))).toContain('当前等级：茶友会员'), IO)
     expect(text(byTest('growth-line'))).toBe('0/800')
@@ -275,6 +282,7 @@ describe('shop membership page: a coupon’s use button', () => {
     )
     await open(1)
     spyPush()
+    expect(q(byTest('coupon-use'))!.tagName).toBe('BUTTON')
     await tap(byTest('coupon-use'))
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith({ path: PROD_PAGE, query: { prodId: 1007 } }), IO)
     expect(requestsTo(PROD_LIST_BY_COUPON_ID)[0].query).toEqual({

@@ -12,6 +12,9 @@ import { router } from '@/router'
 import { LOGIN_PAGE } from '@/router/routes'
 import { currentShopId } from '@/services/current-shop'
 import { isLoggedIn } from '@/utils/token'
+import { isRecord, listOf } from '@/domain/readers/fields'
+import { readNotice } from '@/domain/readers/records'
+import { ladderOf, readShopLevelInfo } from './records'
 import {
   fetchCouponProds,
   fetchLevels,
@@ -53,8 +56,9 @@ export function useShopMember() {
 
   function getLevelInfo(): void {
     fetchShopLevelInfo(shopId.value).then(
-      (info) => {
+      (reply) => {
         isLoad.value = false
+        const info = readShopLevelInfo(reply)
         const card = memberCardOf(info ?? {})
         if (info?.discountProducts) shopProdList.value = withStorePictures(info.discountProducts, config.picDomain)
         coupons.value = info?.coupons ?? []
@@ -68,7 +72,7 @@ export function useShopMember() {
 
   function getLevels(): void {
     fetchLevels(shopId.value).then((list) => {
-      userLevels.value = list ?? []
+      userLevels.value = ladderOf(list)
       isLoad.value = false
     }, keepPage)
   }
@@ -81,7 +85,10 @@ export function useShopMember() {
   }
 
   function getNotices(): void {
-    fetchNoticeList(shopId.value).then((page) => (noticeList.value = page?.records ?? []), keepPage)
+    fetchNoticeList(shopId.value).then(
+      (page) => (noticeList.value = listOf(isRecord(page) ? page.records : undefined, readNotice)),
+      keepPage,
+    )
   }
 
   function joinNow(): void {

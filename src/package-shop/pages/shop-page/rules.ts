@@ -2,11 +2,15 @@
 import { BANNER_TYPE_PROD, type IndexImg } from '@/api/banner'
 import type { ProdCard, SearchPageReply } from '@/api/goods'
 import type { Notice } from '@/api/notice'
+import { isRecord, listOf, recordReader } from '@/domain/readers/fields'
+import { readNotice, readProdCard } from '@/domain/readers/records'
 
 /** Beyond this scroll offset the search entry pins to the top and the back-to-top button shows. */
 export const PIN_OFFSET = 76
 /** From this many goods on, the link to all of the shop's goods shows. */
 export const MORE_GOODS_FROM = 6
+/** The home shows the shop's first goods, however many the reply holds. */
+export const SHOP_HOME_GOODS = 20
 
 export function pinned(scrollTop: number): boolean {
   return scrollTop > PIN_OFFSET
@@ -24,17 +28,20 @@ export function bannerProdId(banner: IndexImg | undefined): string | undefined {
   return id === undefined || id === null || String(id).trim() === '' ? undefined : String(id)
 }
 
+const readBanner = recordReader<IndexImg>({ imgUrl: 'text', type: 'id', relation: 'id' })
+
 export function bannersOf(reply: unknown): IndexImg[] {
-  return Array.isArray(reply) ? reply.filter((b): b is IndexImg => typeof b === 'object' && b !== null) : []
+  return listOf(reply, readBanner)
 }
 
 export function noticesOf(reply: { records?: Notice[] | null } | null | undefined): Notice[] {
-  return Array.isArray(reply?.records) ? reply.records : []
+  return listOf(isRecord(reply) ? reply.records : undefined, readNotice)
 }
 
+/** The first goods of the first record, read one by one: no reply, however long, holds the page up. */
 export function goodsOf(reply: SearchPageReply | null | undefined): ProdCard[] {
-  const first = Array.isArray(reply?.records) ? reply.records[0] : undefined
-  return Array.isArray(first?.products) ? first.products : []
+  const first: unknown = isRecord(reply) && Array.isArray(reply.records) ? reply.records[0] : undefined
+  return listOf(isRecord(first) ? first.products : undefined, readProdCard, SHOP_HOME_GOODS)
 }
 
 /** The cart badge's count: a number above 0, else 0. */

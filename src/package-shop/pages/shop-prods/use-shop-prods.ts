@@ -3,6 +3,8 @@ import { ref } from 'vue'
 import type { ProdCard } from '@/api/goods'
 import { SortCode, sortCodeFor } from '@/components/shopProdsSearch'
 import { usePagedQuery } from '@/domain/paging/use-paged-query'
+import { listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 import { SHOP_PRODS_PAGE_SIZE, fetchShopProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
 import { pageScrollTo } from '@/platform/runtime'
 import { loggedInUserId } from '@/utils/user-id'
@@ -17,7 +19,7 @@ export function useShopProds() {
     pageSize: SHOP_PRODS_PAGE_SIZE,
     load: (current) =>
       fetchShopProds({ shopId: shopId.value, sort: sort.value, current, userId: loggedInUserId() }).then((reply) => ({
-        rows: productsOf(reply),
+        rows: listOf(productsOf(reply), readProdCard, SHOP_PRODS_PAGE_SIZE),
         pages: pagesOf(reply),
       })),
   })

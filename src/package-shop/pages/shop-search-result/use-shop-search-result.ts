@@ -4,6 +4,8 @@ import type { ProdCard } from '@/api/goods'
 import { SortCode } from '@/components/shopProdsSearch'
 import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t } from '@/locale'
+import { listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 import { SHOP_PRODS_PAGE_SIZE, fetchShopSearchProds, pagesOf, productsOf } from '@/package-shop/api/shop-goods'
 import { showToast } from '@/platform/dialogs'
 import { pageScrollTo } from '@/platform/runtime'
@@ -25,7 +27,10 @@ export function useShopSearchResult() {
         userId: loggedInUserId(),
         sort: sort.value,
         shopId: shopId.value,
-      }).then((reply) => ({ rows: productsOf(reply), pages: pagesOf(reply) })),
+      }).then((reply) => ({
+        rows: listOf(productsOf(reply), readProdCard, SHOP_PRODS_PAGE_SIZE),
+        pages: pagesOf(reply),
+      })),
   })
 
   /** The first page of the term the page was opened with. */

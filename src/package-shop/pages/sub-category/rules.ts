@@ -1,4 +1,6 @@
 /** The goods page's decisions, apart from the page so that tables can test them. */
+import { isRecord, listOf } from '@/domain/readers/fields'
+import { readProdCard } from '@/domain/readers/records'
 import type { BrandEntry, CategoryEntry, CategoryReply } from '@/api/category'
 import type { SearchPageQuery, SearchPageReply } from '@/api/goods'
 
@@ -52,9 +54,11 @@ export function goodsQuery(f: GoodsFilter): SearchPageQuery {
   }
 }
 
+/** A page's products, at most the page size; entries that are no product are left out. */
 export function productsOf(reply: SearchPageReply | null | undefined) {
-  const products = reply?.records?.[0]?.products
-  return Array.isArray(products) ? products : []
+  const records = isRecord(reply) && Array.isArray(reply.records) ? reply.records : []
+  const first: unknown = records[0]
+  return listOf(isRecord(first) ? first.products : undefined, readProdCard, PAGE_SIZE)
 }
 
 export interface EndState {

@@ -167,6 +167,30 @@ describe('product reviews page', () => {
     expect(reply(1)).toHaveLength(0)
   })
 
+  it('lights the stars in the theme colour and offers load-more as a button', async () => {
+    await open('prodId=1001&evaluate=-1')
+    await vi.waitFor(() => expect(comments()).toHaveLength(10), IO)
+    const stars = within(comments()[0], '.van-rate__icon')
+    expect(stars.length).toBeGreaterThan(0)
+    for (const star of stars) expect(star.style.color).toBe('var(--theme-color)')
+    expect([loadMore().tagName, loadMore().getAttribute('type')]).toEqual(['BUTTON', 'button'])
+  })
+
+  it('reads a review whose fields break their types, and skips the entries that are no review', async () => {
+    server.use(
+      route('GET', PROD_COMM_PAGE_BY_PROD, () => ({
+        current: 1,
+        pages: 1,
+        records: [null, { ...TEA[0], nickName: 2026, skuName: 500, content: { c: 1 }, pic: { p: 1 } }],
+      })),
+    )
+    await open('prodId=1001&evaluate=-1')
+    await vi.waitFor(() => expect(comments()).toHaveLength(1), IO)
+    expect(within(comments()[0], '[data-test="comment-name"]')[0].textContent).toBe('2026')
+    expect(within(comments()[0], '[data-test="comment-sku"]')[0].textContent).toBe('500')
+    expect(body()).not.toContain('[object Object]')
+  })
+
   it('stays blank when the first page fails and keeps the list when a later one fails', async () => {
     server.use(route('GET', PROD_COMM_PAGE_BY_PROD, () => fail('A00005')))
     await open('prodId=1001&evaluate=-1')

@@ -1,6 +1,22 @@
 /** What the reviews page reads from its address and how its head and filter tags read. */
-import { Evaluate, isEvaluateCode, type EvaluateCode, type ProdCommData } from '@/api/prod-comment'
+import { Evaluate, isEvaluateCode, type EvaluateCode, type ProdCommData, type ProdCommRow } from '@/api/prod-comment'
+import { listOf, recordReader, textOf } from '@/domain/readers/fields'
 import type { MessageKey } from '@/locale'
+
+/** A review row as the page draws it; a field that does not fit is left out. */
+export const readCommentRow = recordReader<ProdCommRow>({
+  pic: 'text',
+  nickName: 'text',
+  isAnonymous: 'id',
+  isWriteOff: 'flag',
+  score: 'amount',
+  content: 'text',
+  skuName: 'text',
+  recTime: 'text',
+  replyContent: 'text',
+  replyTime: 'text',
+  pics: (v) => listOf(v, textOf),
+})
 
 /** The product id of the address; 0 or not a number is no product. */
 export function readProdId(value: unknown): number | undefined {

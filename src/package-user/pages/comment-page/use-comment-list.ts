@@ -9,7 +9,9 @@ import {
   type ProdCommData,
   type ProdCommRow,
 } from '@/api/prod-comment'
+import { listOf } from '@/domain/readers/fields'
 import { usePagedQuery } from '@/domain/paging/use-paged-query'
+import { readCommentRow } from './rules'
 
 export function useCommentList() {
   // Set by start(); the reviews are asked only once it holds a product.
@@ -22,7 +24,8 @@ export function useCommentList() {
     pageSize: PROD_COMM_PAGE_SIZE,
     load: (current) =>
       fetchProdCommPage({ prodId, current, evaluate: evaluate.value }).then((reply) => ({
-        rows: reply.records,
+        // A page draws at most the page size; entries that are no review are left out.
+        rows: listOf(reply.records, readCommentRow, PROD_COMM_PAGE_SIZE),
         pages: reply.pages,
       })),
   })

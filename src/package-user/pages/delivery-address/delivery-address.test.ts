@@ -316,3 +316,31 @@ describe('address book rules', () => {
     expect(tap.kind === 'store' && [tap.address.name, tap.address.userMobile]).toEqual(['站点联系人', '13700001111'])
   })
 })
+
+describe('a book the page cannot take as it is', () => {
+  const RECORD = { zh: '王' }
+
+  it('skips entries that are no address, and prints no record where a text belongs', async () => {
+    const [a, b, c] = ADDRESS_BOOK
+    server.use(
+      http.get(api(ADDRESS_LIST), () =>
+        ok([null, '王建国', 7, { ...a, receiver: RECORD, addr: ['x'], province: 1 }, { ...b, addrId: null }, c]),
+      ),
+    )
+    app = await mountApp(PAGE)
+    await waitForList(2)
+    expect(app.root.innerHTML).not.toContain('[object Object]')
+    expect(entries()[0].textContent).toContain(a.mobile)
+    expect(entries()[1].textContent).toContain(c.receiver)
+  })
+
+  it.each([
+    ['data: null', null],
+    ['a record', { records: ADDRESS_BOOK }],
+  ])('(%s) shows the empty book', async (_, reply) => {
+    server.use(http.get(api(ADDRESS_LIST), () => ok(reply)))
+    app = await mountApp(PAGE)
+    await vi.waitFor(() => expect(app!.text()).toContain('还没有收货地址哦'), IO)
+    expect(entries()).toHaveLength(0)
+  })
+})

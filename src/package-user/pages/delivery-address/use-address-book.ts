@@ -8,6 +8,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { EDIT_ADDRESS_PAGE } from '@/router/routes'
 import { readRecord } from '@/utils/record'
+import { readUserAddr } from '@/domain/confirm/records'
+import { listOf } from '@/utils/record'
 import {
   DELETED_NOTICE_MS,
   MAX_ADDRESSES,
@@ -49,7 +51,7 @@ export function useAddressBook() {
     ask.then((list) => {
       if (id !== listRequest) return
       isLoaded.value = true
-      addressList.value = defaultFirst(list)
+      addressList.value = defaultFirst(listOf(list, readUserAddr))
     }, quiet)
   }
 

@@ -172,3 +172,26 @@ describe('station page', () => {
     expect(requestsTo(USER_STATION).map((r) => r.query.current)).toEqual(['1', '2', '2'])
   })
 })
+
+describe('a station list the page cannot take as it is', () => {
+  it('skips entries that are no station, and prints no record where a text or a distance belongs', async () => {
+    const RECORD = { zh: '店' }
+    server.use(
+      route('GET', USER_STATION, () => ({
+        records: [
+          null,
+          '国贸店',
+          { stationId: 305, stationName: '安吉溪龙茶社杭州门店', province: RECORD, addr: ['x'], distance: RECORD },
+          { stationName: '无编号的店' },
+          { stationId: 307, stationName: RECORD, province: '北京市', distance: 800 },
+        ],
+        current: 1,
+        pages: 1,
+      })),
+    )
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(names()).toEqual(['安吉溪龙茶社杭州门店', '']), IO)
+    expect(app.root.innerHTML).not.toContain('[object Object]')
+    expect(app.text()).toContain('800m')
+  })
+})

@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { fetchAddressInfo, isAddressId } from '@/api/address'
 import { DEFAULT_POSITION, fetchUserStations, type Station } from '@/api/station'
 import type { PickedPlace } from '@/components/webMap/types'
+import { readStation, readUserAddr } from '@/domain/confirm/records'
+import { listOf } from '@/utils/record'
 import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t, type MessageKey } from '@/locale'
 import { openBrowser } from '@/platform/browser'
@@ -54,7 +56,7 @@ export function useSelectStore() {
           shopId: state.shopId,
         })
         state.loaded = true
-        return { rows: reply.records, pages: reply.pages }
+        return { rows: listOf(reply.records, readStation), pages: reply.pages }
       } catch (e) {
         const code = (e as { code?: unknown } | null)?.code
         if (code !== TRANSPORT_ERROR && code !== OFFLINE) showToast({ title: t('serverWrong'), icon: 'none' })
@@ -86,9 +88,10 @@ export function useSelectStore() {
     if (state.addrId !== '' && isAddressId(state.addrId)) {
       fetchAddressInfo(state.addrId).then(
         (a) => {
-          if (a && typeof a === 'object') {
-            state.name = a.receiver ?? ''
-            state.userMobile = a.mobile ?? ''
+          const address = readUserAddr(a)
+          if (address) {
+            state.name = address.receiver
+            state.userMobile = address.mobile
           }
         },
         () => undefined,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkPhoneNumber } from '@/utils/util'
 import {
+  keepBytes,
   confirmChangesErrorTips,
   errorTipsKey,
   getCodeErrorTips,
@@ -226,5 +227,22 @@ describe('refused login', () => {
         showCancel: false,
       },
     })
+  })
+})
+
+describe('keepBytes', () => {
+  it.each([
+    ['abc', 3, 'abc'],
+    ['abcd', 3, 'abc'],
+    ['密码', 5, '密'],
+    ['密码', 6, '密码'],
+    ['🌾🌾', 7, '🌾'],
+    ['a🌾', 4, 'a'],
+    ['\ud800x', 3, '\ud800'],
+    ['é', 1, ''],
+    ['', 10, ''],
+  ])('%j within %i bytes → %j', (text, max, kept) => {
+    expect(keepBytes(text, max)).toBe(kept)
+    expect(new TextEncoder().encode(kept).length).toBeLessThanOrEqual(max)
   })
 })

@@ -3,7 +3,7 @@ import type { MessageKey } from '@/locale'
 import type { LoginBody, UpdatePwdBody } from '@/package-user/api/login'
 import type { ModalOptions } from '@/platform/dialogs'
 import type { ReplyEnvelope } from '@/utils/http'
-import { encrypt } from '@/utils/encrypt'
+import { encrypt, PasswordTooLongError } from '@/utils/encrypt'
 
 /** The two ways to log in. */
 export type LoginMode = 'sms' | 'password'
@@ -75,6 +75,29 @@ export function nextStepErrorTips(principal: string, validCode: string, isMobile
   const phone = getCodeErrorTips(principal, isMobile)
   if (phone) return phone
   return isBlank(validCode) ? E.CODE_MISSING : E.NONE
+}
+
+/**
+ * What a password field keeps of a typed or pasted text: the whole characters that fit into
+ * `maxBytes` bytes of UTF-8, which is what the password cipher can seal.
+ */
+export function keepBytes(text: string, maxBytes: number): string {
+  let bytes = 0
+  let end = 0
+  for (const char of text) {
+    const point = char.codePointAt(0)!
+    // A lone surrogate goes out as U+FFFD: three bytes.
+    const size = point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4
+    if (bytes + size > maxBytes) break
+    bytes += size
+    end += char.length
+  }
+  return text.slice(0, end)
+}
+
+/** The message of a password that could not be enciphered: too long for the key, or a failure of the cipher. */
+export function cipherFailureKey(error: unknown): MessageKey {
+  return error instanceof PasswordTooLongError ? 'passwordTooLong' : 'passwordCipherFailed'
 }
 
 /** 6 to 20 characters, no underscore, neither digits only nor ASCII letters only. */

@@ -1,7 +1,8 @@
 /** The agreement row and pop-up: which agreements are offered, whether the user agreed, the terms pages. */
 import { computed, ref } from 'vue'
 import { fetchServiceSwitches } from '@/api/config'
-import { termsPageTarget, type AgreementType } from '@/package-user/agreement'
+import { termsPageTarget } from '@/package-user/agreement'
+import type { AgreementType } from '@/package-user/api/agreement-path'
 import { getStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { readServiceSwitches, togglePrivacy } from './rules'

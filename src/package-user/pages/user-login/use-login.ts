@@ -8,6 +8,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { loginSuccess } from '@/services/session'
 import { checkPhoneNumber } from '@/utils/util'
 import {
+  cipherFailureKey,
   isLoginMode,
   loginErrorTips,
   loginFailureEffect,
@@ -33,9 +34,10 @@ export function useLogin(form: LoginForm, agreement: Agreement) {
     if (mode === 'sms') return smsLoginBody(form.principal.value, form.validCode.value, ctx)
     try {
       return await passwordLoginBody(form.principal.value, form.credentials.value, ctx)
-    } catch {
-      console.error('The password could not be enciphered')
-      toast(t('passwordCipherFailed'))
+    } catch (error) {
+      const key = cipherFailureKey(error)
+      if (key === 'passwordCipherFailed') console.error('The password could not be enciphered')
+      toast(t(key))
       return undefined
     }
   }

@@ -14,6 +14,7 @@ import { renewVisitLog } from '@/router/visit-log'
 import { checkPhoneNumber, removeTabBadge } from '@/utils/util'
 import {
   ErrorCode,
+  cipherFailureKey,
   confirmChangesErrorTips,
   newPasswordErrorTips,
   nextStepErrorTips,
@@ -103,9 +104,10 @@ export function usePasswordChange(form: LoginForm) {
         newPassWord: newPassWord.value,
         validCode: form.validCode.value,
       })
-    } catch {
-      console.error('The new password could not be enciphered')
-      showToast({ title: t('passwordCipherFailed'), icon: 'none' })
+    } catch (error) {
+      const key = cipherFailureKey(error)
+      if (key === 'passwordCipherFailed') console.error('The new password could not be enciphered')
+      showToast({ title: t(key), icon: 'none' })
       return false
     }
     try {

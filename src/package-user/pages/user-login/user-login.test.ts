@@ -7,7 +7,8 @@ import { mockState } from '@/mocks/state'
 import { MOCK_PASSWORD_PRIVATE_KEY } from '@/mocks/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/global-data'
-import { base64ToBytes } from '@/utils/encrypt'
+import * as cipher from '@/utils/encrypt'
+import { base64ToBytes, PasswordTooLongError } from '@/utils/encrypt'
 import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { SERVICE_SWITCH, UNI_WEB_CONFIG } from '@/api/config'
@@ -559,5 +560,63 @@ describe('password change requests', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'), IO)
     expect(requestsTo(UPDATE_PWD, 'PUT')).toHaveLength(2)
     expect(mockState.passwords['13800138000']).toBe('xyz789')
+  })
+})
+
+describe('an over-long password', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text).length
+  // The configured key is of 2048 bits: one block seals 190 bytes.
+  const LONG = [
+    ['10 000 characters', 'ab12'.repeat(2500), 'ab12'.repeat(47) + 'ab'],
+    ['191 bytes', '密'.repeat(63) + 'ab', '密'.repeat(63) + 'a'],
+    ['48 emoji', '🌾'.repeat(48), '🌾'.repeat(47)],
+  ] as const
+
+  it.each(LONG)(
+    '%s: the password field keeps what the cipher seals, and the login sends it',
+    async (_n, typed, kept) => {
+      setStorageSync('vdrIsPrivacy', 1)
+      await open()
+      await tap(byTest('mode-switch'))
+      await type('phone', '13800138000')
+      await type('password', typed)
+      expect(el<HTMLInputElement>('password').value).toBe(kept)
+      expect(utf8(kept)).toBeLessThanOrEqual(190)
+      await tap(byTest('login'))
+      await vi.waitFor(() => expect(requestsTo(PASSWORD_LOGIN_PATH)).toHaveLength(1), IO)
+      const body = requestsTo(PASSWORD_LOGIN_PATH)[0].body as Record<string, string>
+      expect(await decipher(body.passWord)).toBe(kept)
+      expect(document.body.textContent).not.toContain('稍后再试')
+    },
+  )
+
+  it.each(LONG)('%s: the new password and its repetition keep what the cipher seals', async (_n, typed, kept) => {
+    setStorageSync('vdrUserInfo', { userId: 'u1', userMobile: '13800138000' })
+    mockState.smsCodes['13800138000'] = '123456'
+    await open(CHANGE, switchAsked)
+    await type('code', '123456')
+    await tap(byTest('next'))
+    await vi.waitFor(() => expect(has('new-password')).toBe(true), IO)
+    await type('new-password', typed)
+    expect(el<HTMLInputElement>('new-password').value).toBe(kept)
+    await type('new-password', 'abc123')
+    await type('repeat-password', typed)
+    expect(el<HTMLInputElement>('repeat-password').value).toBe(kept)
+  })
+
+  it.each([
+    ['too long for the key', new PasswordTooLongError(190), '密码过长，无法加密，请缩短后再输入'],
+    ['a failing cipher', new Error('Web Crypto is not available here'), '密码处理失败，请稍后再试'],
+  ])('a password the cipher refuses as %s says so and sends nothing', async (_name, error, message) => {
+    vi.spyOn(cipher, 'encrypt').mockRejectedValue(error)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    setStorageSync('vdrIsPrivacy', 1)
+    await open()
+    await tap(byTest('mode-switch'))
+    await type('phone', '13800138000')
+    await type('password', 'abc123')
+    await tap(byTest('login'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain(message), IO)
+    expect(requestsTo(PASSWORD_LOGIN_PATH)).toHaveLength(0)
   })
 })

@@ -9,6 +9,8 @@ import {
   type WeatherCast,
   type WeatherLive,
 } from '@/api/adopted-plan'
+import { MAX_PLOTS, readLandPath, readPlanInfo } from '@/domain/readers/adoption'
+import { listOf } from '@/domain/readers/fields'
 import { imageConfig } from '@/utils/images'
 import { chineseToPinYin, completeWeather, dealAreaInfo, retryCode } from './rules'
 
@@ -50,7 +52,7 @@ export function useAdoptedPlan() {
   }
 
   async function getPlanInfo(planId: string): Promise<void> {
-    const info = await quiet(fetchPlanInfo(planId))
+    const info = readPlanInfo(await quiet(fetchPlanInfo(planId)))
     if (!info) return
     planInfo.value = info
     if (!info.plan) return
@@ -59,8 +61,8 @@ export function useAdoptedPlan() {
   }
 
   async function getPlots(planId: string, width: number, height: number): Promise<void> {
-    const rows = await quiet(fetchAdoptedPlots(planId))
-    if (!Array.isArray(rows) || !rows.length) return
+    const rows = listOf(await quiet(fetchAdoptedPlots(planId)), readLandPath, MAX_PLOTS)
+    if (!rows.length) return
     canvasWidth.value = width
     canvasHeight.value = height
     areas.value = drawPlots(rows, width, height)

@@ -5,7 +5,39 @@ import type { Coupon } from '@/api/coupon'
 import { pictureAddress } from '@/components/ImgShow/address'
 import { canAdopt, isSelfRun } from '@/components/adoptItem/card'
 import { cardLabel, couponLines, hasOriPrice, shownAmount, type CardLabel } from '@/components/ProdCard/card'
+import { listField, recordReader, textOf } from '@/domain/readers/fields'
+import { readCoupon } from '@/domain/readers/records'
+import { getSystemInfoSync } from '@/platform/device'
 import { imageConfig } from '@/utils/images'
+
+/** Room a plan card and a presale card take before they are drawn, in rpx. */
+export const PLAN_CARD_RPX = 640
+export const PRESALE_CARD_RPX = 560
+
+/** A size in rpx as px of the window. */
+export const rpxToPx = (rpx: number): number => (rpx * getSystemInfoSync().windowWidth) / 750
+
+/** A presale product of the square; one without a product id opens nothing and is left out. */
+export const readPresaleProd = recordReader<PresaleProd>(
+  {
+    prodId: 'id',
+    prodName: 'text',
+    shortName: 'text',
+    brief: 'text',
+    pic: 'text',
+    publicizePic: 'text',
+    preSellEndTime: 'text',
+    preSellStatus: 'id',
+    shopId: 'id',
+    isNew: 'id',
+    price: 'amount',
+    oriPrice: 'amount',
+    totalStocks: 'amount',
+    soldNum: 'id',
+    couponDtoList: listField(readCoupon),
+  },
+  ['prodId'],
+)
 
 /** The shown keyword: the query's `keyword` as the runtime hands it over (decoded once), else none. */
 export function squareKeyword(query: Record<string, unknown>): string {
@@ -45,12 +77,12 @@ export interface SquarePlanView {
 export function squarePlanView(plan: PlanListItem, picDomain: string): SquarePlanView {
   const selfRun = isSelfRun(plan)
   return {
-    picture: plan.wideGraph ? pictureAddress(plan.wideGraph, picDomain) : imageConfig.emptyListPng,
+    picture: textOf(plan.wideGraph) ? pictureAddress(textOf(plan.wideGraph)!, picDomain) : imageConfig.emptyListPng,
     stage: isSet(plan.stage) ? `第${String(plan.stage)}期` : null,
     tag: selfRun ? { text: '自营', picture: imageConfig.iconZry } : { text: '加盟', picture: imageConfig.iconJry },
     adoptable: canAdopt(plan),
     price: shownAmount(plan.price),
-    adopted: `已认养 ${shownAmount(plan.saleArea)}${plan.unit ?? ''}`,
+    adopted: `已认养 ${shownAmount(plan.saleArea)}${textOf(plan.unit) ?? ''}`,
   }
 }
 

@@ -1,4 +1,6 @@
 /** The merchant page's plan list: its pages, its rows and the choice of a plan. */
+import { listOf } from '@/domain/readers/fields'
+import { readPlanListItem } from '@/domain/readers/records'
 import type { PageOf } from '@/api/home'
 import type { PlanListItem } from '@/api/home-sections'
 import { adoptedShare, canAdopt, isSelfRun } from '@/components/adoptItem/card'
@@ -37,7 +39,7 @@ export function createPlanLoader(fetch: Fetch, onRefused: (msg: string) => void)
     if (reply === null || reply === undefined) throw new Error('plan page without data')
     const count = Number(reply.total)
     total = Number.isFinite(count) ? count : Infinity
-    return Array.isArray(reply.records) ? reply.records : []
+    return listOf(reply.records, readPlanListItem, size)
   }
 }
 

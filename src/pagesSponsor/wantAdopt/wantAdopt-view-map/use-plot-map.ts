@@ -3,6 +3,8 @@ import { computed, ref } from 'vue'
 import type { PlanDetail } from '@/api/plan-detail'
 import { fetchLandPaths, type LandPath } from '@/api/plan'
 import { fetchPlanDetail } from '@/api/plan-detail'
+import { MAX_PLOTS, readLandPath } from '@/domain/readers/adoption'
+import { listOf } from '@/domain/readers/fields'
 import { cardPosition, plotAt, type CardPosition } from './hit-test'
 import { buildSvg, drawPlots, type DrawnPlot } from '@/pagesSponsor/plots/plot-svg'
 
@@ -29,7 +31,7 @@ export function usePlotMap() {
     height.value = h
     if (!id) return
     fetchLandPaths(id).then((rows) => {
-      const list: LandPath[] = Array.isArray(rows) ? rows : []
+      const list: LandPath[] = listOf(rows, readLandPath, MAX_PLOTS)
       background.value = typeof list[0]?.pic === 'string' ? list[0].pic : ''
       plots.value = drawPlots(list, w, h)
     }, ignore)

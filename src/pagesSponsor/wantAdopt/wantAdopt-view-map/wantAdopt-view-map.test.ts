@@ -7,6 +7,7 @@ import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
 import { ORDERS_ADD } from '@/api/adoption-order'
+import { LAND_PATH_BY_PLAN } from '@/api/plan'
 import { getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
@@ -109,6 +110,46 @@ describe('plot map', () => {
       landAreaId: PLAN_ID * 100 + 1,
       landAreaName: '1号地块·向阳坡',
     })
+  })
+
+  it("draws at the window's size, not the page's smaller area below the title bar", async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(623)
+    const plot = { id: 1, name: '示例地块', centerPoint: '500 1000', fillColor: '#FFC53D', pic: '/plan/map/x.jpg' }
+    server.use(
+      route('GET', `${LAND_PATH_BY_PLAN}:id`, () => [
+        { ...plot, path: '100 200 900 200 900 1900 100 1900', naturalWidth: 1000, naturalHeight: 2000 },
+      ]),
+    )
+    app = await mountApp(`${ADOPT_VIEW_MAP_PAGE}?id=${PLAN_ID}`)
+    await vi.waitFor(() => expect(drawing()).toContain('示例地块'), IO)
+
+    // 1000 × 2000 on 375 × 667: sx 0.375, sy 0.3335, and (100, 200) becomes (37, 66).
+    expect(drawing()).toContain('d="M 37 66 L 337 66 L 337 633 L 37 633 Z"')
+    expect(drawing()).toContain('viewBox="0 0 375 667"')
+    expect(drawing()).toMatch(/<text[^>]* x="187.5" y="333.5"/)
+    const sized = (el: Element | null) => [(el as HTMLElement).style.width, (el as HTMLElement).style.height]
+    const page = app.page()!
+    expect(sized(page.querySelector('.plot-map__picture'))).toEqual(['375px', '667px'])
+    expect(sized(page.querySelector('.ucs-svg img'))).toEqual(['375px', '667px'])
+    expect(sized(q('tap-layer'))).toEqual(['375px', '667px'])
+
+    // A tap low on the window, within the plot, still finds it.
+    q('tap-layer')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 630 }))
+    await app.settle()
+    expect(q('plot-card')!.textContent).toContain('示例地块')
+  })
+
+  it("writes the labels in the app's font with a rim that keeps them readable on a pale plot", async () => {
+    await openMap()
+    const label = new DOMParser().parseFromString(drawing(), 'image/svg+xml').querySelector('text')!
+    expect(label.getAttribute('fill')).toBe('#FFFFFF')
+    expect(label.getAttribute('font-size')).toBe('14')
+    expect(label.getAttribute('font-family')).toContain('PingFang SC')
+    expect(label.getAttribute('paint-order')).toBe('stroke')
+    expect(label.getAttribute('stroke')).toMatch(/^rgba\(0,0,0,/)
   })
 
   it('keeps the sheet hidden when the plan cannot be loaded', async () => {

@@ -4,6 +4,9 @@ import { fetchPlanNum, type PlanNumRow } from '@/api/adopt-tab'
 import { fetchPlanInfo, type PlanInfo } from '@/api/adopted-plan'
 import type { PlanListItem } from '@/api/home-sections'
 import { fetchPlanSquarePage } from '@/api/plan'
+import { readPlanInfo, readPlanNumRow } from '@/domain/readers/adoption'
+import { isRecord, listOf, numberOf } from '@/domain/readers/fields'
+import { readPlanListItem } from '@/domain/readers/records'
 import { loggedInUserId } from '@/utils/user-id'
 import { STRIP_SIZE } from './rules'
 
@@ -20,7 +23,7 @@ export function useAdoptTab() {
   async function getPlanInfo(id: number | string): Promise<void> {
     const mine = ++infoAsked
     try {
-      const info = await fetchPlanInfo(id)
+      const info = readPlanInfo(await fetchPlanInfo(id))
       if (info && mine === infoAsked) planInfo.value = info
     } catch {
       // The request layer has told the user; the card keeps what it showed.
@@ -30,9 +33,9 @@ export function useAdoptTab() {
   async function getPlanNum(): Promise<void> {
     try {
       const page = await fetchPlanNum(1, STRIP_SIZE)
-      if (!page) return
-      planNumList.value = page.records ?? []
-      planNum.value = Number(page.total) || 0
+      if (!isRecord(page)) return
+      planNumList.value = listOf(page.records, readPlanNumRow, STRIP_SIZE)
+      planNum.value = numberOf(page.total) ?? 0
       const first = planNumList.value[0]
       if (planNum.value > 0 && first) {
         currTabId.value = first.id
@@ -49,7 +52,12 @@ export function useAdoptTab() {
   }
 
   async function searchList(current: number, size: number): Promise<PlanListItem[]> {
-    const rows = await fetchPlanSquarePage({ current, size, uniappUserId: loggedInUserId() })
+    // A page holds at most the page size, whatever the server sends.
+    const rows = listOf(
+      await fetchPlanSquarePage({ current, size, uniappUserId: loggedInUserId() }),
+      readPlanListItem,
+      size,
+    )
     squareRows.value = current === 1 ? rows.length : squareRows.value + rows.length
     return rows
   }

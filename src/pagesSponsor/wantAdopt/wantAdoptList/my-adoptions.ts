@@ -1,6 +1,8 @@
 /** My adoptions: what one page's reply does to the list, the empty notice and the toast. */
 import type { Paged } from '@/api/adopt-tab'
 import type { PlanInfo } from '@/api/adopted-plan'
+import { readPlanInfo } from '@/domain/readers/adoption'
+import { listOf } from '@/domain/readers/fields'
 
 export const MY_PAGE_SIZE = 5
 export const FAILURE_TOAST_MS = 2000
@@ -14,7 +16,8 @@ export type PageOutcome =
 
 export function pageOutcome(reply: Paged<PlanInfo> | null | undefined): PageOutcome {
   if (reply && Array.isArray(reply.records)) {
-    return { ok: true, rows: reply.records, showNoList: !Number(reply.total) }
+    // A page holds at most the page size; entries that are no plan are left out.
+    return { ok: true, rows: listOf(reply.records, readPlanInfo, MY_PAGE_SIZE), showNoList: !Number(reply.total) }
   }
   const message = reply && typeof reply.message === 'string' && reply.message ? reply.message : FAILURE_TEXT
   return { ok: false, toast: message }

@@ -104,6 +104,20 @@ describe('landing page', () => {
     expect(requestsTo(LAND_PATH_BY_PLAN + LANDING_RUNNING)).toHaveLength(0)
   })
 
+  it.each([
+    '../x.png',
+    'a/../../b.png',
+    '%2e%2e/x.png',
+    'https://evil.example/x.png',
+    '//evil.example/x.png',
+    'javascript:alert(1)',
+  ])('shows the page without a picture for the path %j', async (path) => {
+    await open(LANDING_RUNNING, encodeURIComponent(path))
+    await vi.waitFor(() => expect(button().textContent!.trim()).toBe('我要认养'), IO)
+    expect(app!.page()!.querySelector('.plan-landing__picture')).toBeNull()
+    expect(app!.page()!.querySelector('[data-test="landing-back"]')).not.toBeNull()
+  })
+
   it('puts a hostile id into the path as one encoded segment', async () => {
     await open('7/../../p/user')
     await vi.waitFor(() => expect(requestsTo(PLAN_SIMPLE_INFO + '7%2F..%2F..%2Fp%2Fuser')).toHaveLength(1), IO)

@@ -4,6 +4,7 @@ import {
   ENDED_TIPS,
   availability,
   endState,
+  equityFlags,
   mediaListOf,
   sharePath,
   showsCostPrice,
@@ -76,6 +77,36 @@ describe('media, share options and share path', () => {
       { name: '体验装', value: '' },
     ])
     expect(optionRowsOf(undefined)).toEqual([])
+  })
+
+  it.each<[string, unknown[], Array<{ name: string; value: string }>]>([
+    ['a number name', [{ specificationValueNames: 2026 }], [{ name: '2026', value: '' }]],
+    ['a record name', [{ specificationValueNames: { n: 1 } }], [{ name: '', value: '' }]],
+    [
+      'goods with numbers and records for texts',
+      [{ specificationValueNames: '体验装', planEquityManage: { planEquityGoodsList: [{ name: 5, unit: { u: 1 } }] } }],
+      [{ name: '体验装', value: '5' }],
+    ],
+    [
+      'null options and goods',
+      [null, { specificationValueNames: '体验装', planEquityManage: { planEquityGoodsList: [null, { name: '茶' }] } }],
+      [{ name: '体验装', value: '茶' }],
+    ],
+  ])('option rows of %s', (_, list, rows) => {
+    expect(optionRowsOf(list as never)).toEqual(rows)
+  })
+
+  it.each<[string, unknown, { deviceFlag: boolean; diaryFlag: boolean }]>([
+    [
+      'the codes as texts',
+      [{ equityServiceCode: '1' }, { equityServiceCode: '2' }],
+      { deviceFlag: true, diaryFlag: true },
+    ],
+    ['the codes as numbers', [{ equityServiceCode: 1 }], { deviceFlag: true, diaryFlag: false }],
+    ['nulls among the services', [null, { equityServiceCode: '2' }, 3], { deviceFlag: false, diaryFlag: true }],
+    ['no list', 'x', { deviceFlag: false, diaryFlag: false }],
+  ])('services with %s', (_, list, flags) => {
+    expect(equityFlags({ planEquityManage: { planEquityServiceList: list as never } })).toEqual(flags)
   })
 
   it.each([

@@ -1,6 +1,8 @@
 /** What the plan detail page shows of a plan: quantity left, end state, media, share options. */
 import dayjs from 'dayjs'
 import type { PlanDetail, PlanRecord, PlanShareOption } from '@/api/plan-detail'
+import { MAX_ROWS, recordsOf, shownText } from '@/domain/readers/fields'
+import { isCode } from '@/domain/order-codes'
 import { toDecimal } from '@/utils/amount'
 
 export const ADOPT_NOW = '立即认养'
@@ -74,9 +76,12 @@ export interface MediaItem {
 /** The swiper's items: the video first, then each picture; the main picture is not among them. */
 export function mediaListOf(media: PlanDetail['adoptableObjects']): MediaItem[] {
   const items: MediaItem[] = []
-  if (media?.video) items.push({ type: 'video', url: media.video })
-  if (media?.images)
-    for (const url of media.images.split(',')) if (url.trim()) items.push({ type: 'image', url: url.trim() })
+  const video = shownText(media?.video)
+  if (video) items.push({ type: 'video', url: video })
+  for (const url of shownText(media?.images).split(',')) {
+    if (items.length >= MAX_ROWS) break
+    if (url.trim()) items.push({ type: 'image', url: url.trim() })
+  }
   return items
 }
 
@@ -85,22 +90,25 @@ export interface OptionRow {
   value: string
 }
 
-/** One row per share option: its name without the first comma, its harvest goods one a line. */
+/**
+ * One row per share option: its name without the first comma, its harvest goods one a line.
+ * Entries that are no record are skipped; a number where a text belongs reads as its digits.
+ */
 export function optionRowsOf(list: PlanShareOption[] | null | undefined): OptionRow[] {
-  return (list ?? []).map((option) => ({
-    name: (option.specificationValueNames ?? '').replace(',', ''),
-    value: (option.planEquityManage?.planEquityGoodsList ?? [])
-      .map((g) => `${g.name ?? ''}${g.number ?? ''}${g.unit ?? ''}`)
+  return recordsOf(list).map((option: PlanShareOption) => ({
+    name: shownText(option.specificationValueNames).replace(',', ''),
+    value: recordsOf(option.planEquityManage?.planEquityGoodsList)
+      .map((g) => `${shownText(g.name)}${shownText(g.number)}${shownText(g.unit)}`)
       .join('\n'),
   }))
 }
 
-/** Video monitoring ("1") and growth diary ("2") among the plan's services. */
+/** Video monitoring (1) and growth diary (2) among the plan's services, as codes or their texts. */
 export function equityFlags(record: PlanDetail): { deviceFlag: boolean; diaryFlag: boolean } {
-  const services = record.planEquityManage?.planEquityServiceList ?? []
+  const services = recordsOf(record.planEquityManage?.planEquityServiceList)
   return {
-    deviceFlag: services.some((s) => s.equityServiceCode === '1'),
-    diaryFlag: services.some((s) => s.equityServiceCode === '2'),
+    deviceFlag: services.some((s) => isCode(s.equityServiceCode, 1)),
+    diaryFlag: services.some((s) => isCode(s.equityServiceCode, 2)),
   }
 }
 

@@ -4,7 +4,9 @@ import { fetchPlanDetail, fetchPriceAgreements, fetchShareInfo, fetchSysDate, ty
 import { addPlanBrowse } from '@/pagesSponsor/api/plan-landing'
 import { setStorageSync } from '@/platform/storage'
 import type { Query } from '@/platform/runtime'
+import { idOf, isRecord, recordsOf, shownText } from '@/domain/readers/fields'
 import { appBus } from '@/utils/event-bus'
+import { readPlanDetail } from './records'
 import { ADOPT_NOW, availability, decorate, endState, mediaListOf, withLineBreaks, type MediaItem } from './rules'
 
 const ignore = (): void => {}
@@ -35,7 +37,11 @@ export function usePlanDetail() {
     }, ignore)
     mediaList.value = mediaListOf(copy.adoptableObjects)
     fetchPriceAgreements(planId).then(
-      (list) => (record.value = { ...record.value, defaultPriceInfo: withLineBreaks(list?.[0]?.content ?? '') }),
+      (list) =>
+        (record.value = {
+          ...record.value,
+          defaultPriceInfo: withLineBreaks(shownText(recordsOf(list, 1)[0]?.content)),
+        }),
       () => (record.value = { ...record.value, defaultPriceInfo: '' }),
     )
   }
@@ -44,7 +50,8 @@ export function usePlanDetail() {
     id.value = planId
     addPlanBrowse(planId).catch(ignore)
     fetchPlanDetail(planId).then((reply) => {
-      if (reply && typeof reply === 'object') applyPlan(reply, planId)
+      const plan = readPlanDetail(reply)
+      if (plan) applyPlan(plan, planId)
     }, ignore)
   }
 
@@ -56,10 +63,11 @@ export function usePlanDetail() {
       return
     }
     fetchShareInfo(scene).then((share) => {
-      if (!share || share.planId === undefined || share.planId === null || share.planId === '') return
-      if (share.inviteUserId !== undefined && share.inviteUserId !== null)
-        setStorageSync('invite', String(share.inviteUserId))
-      loadPlan(String(share.planId))
+      const planId = isRecord(share) ? idOf(share.planId) : undefined
+      if (planId === undefined) return
+      const invite = idOf(share!.inviteUserId)
+      if (invite !== undefined) setStorageSync('invite', String(invite))
+      loadPlan(String(planId))
     }, ignore)
   }
 

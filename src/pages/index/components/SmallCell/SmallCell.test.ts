@@ -12,6 +12,8 @@ afterEach(() => vi.restoreAllMocks())
 describe('small cell rules', () => {
   it.each([
     { cellType: 'preSell', preSellStatus: 1, opens: true },
+    { cellType: 'preSell', preSellStatus: '1', opens: true },
+    { cellType: 'preSell', preSellStatus: '2', opens: false },
     { cellType: 'preSell', preSellStatus: 2, opens: false },
     { cellType: 'preSell', preSellStatus: undefined, opens: false },
     { cellType: 'youpin', preSellStatus: undefined, opens: true },

@@ -1,11 +1,12 @@
+import { isCode } from '@/domain/order-codes'
 import { CellType } from './types'
 
 /** 1: the presale is running. */
 export const PRE_SELL_RUNNING = 1
 
 /** A presale cell opens its product only while the presale runs; a county cell always; any other cell never. */
-export function opensProduct(cellType: string, preSellStatus: number | undefined): boolean {
-  if (cellType === CellType.PRE_SELL) return preSellStatus === PRE_SELL_RUNNING
+export function opensProduct(cellType: string, preSellStatus: number | string | undefined): boolean {
+  if (cellType === CellType.PRE_SELL) return isCode(preSellStatus, PRE_SELL_RUNNING)
   return cellType === CellType.YOUPIN
 }
 

@@ -8,7 +8,7 @@ export interface SmallCellProps {
   img?: string
   price?: number | string
   prodId?: number
-  preSellStatus?: number
+  preSellStatus?: number | string
   cellType?: string
   totalStocks?: number | string
 }

@@ -1,5 +1,6 @@
 import type { CountyGoods, PlanListItem, RecentAdoption } from '@/api/home-sections'
 import { pictureAddress } from '@/components/ImgShow/address'
+import { shownText, textOf } from '@/domain/readers/fields'
 
 /** How many goods the zones hold; fewer leave room for the filler. */
 export const ZONE_SIZE = 2
@@ -10,7 +11,8 @@ export const MARQUEE_ROW_MS = 3000
 
 /** The square card's tall picture, or the default picture when the plan has none. */
 export function squarePicture(square: PlanListItem, picDomain: string, emptyPicture: string): string {
-  return square.longGraph ? pictureAddress(square.longGraph, picDomain) : emptyPicture
+  const long = textOf(square.longGraph)
+  return long ? pictureAddress(long, picDomain) : emptyPicture
 }
 
 /** The price line shows only when the plan has a price at all. */
@@ -39,9 +41,9 @@ export interface MarqueeRow {
 
 export function marqueeRow(entry: RecentAdoption, defaultAvatar: string): MarqueeRow {
   return {
-    avatar: entry.avatar || defaultAvatar,
-    userName: entry.userName ?? '',
-    objectsName: entry.adoptableObjectsName ?? '',
+    avatar: shownText(entry.avatar) || defaultAvatar,
+    userName: shownText(entry.userName),
+    objectsName: shownText(entry.adoptableObjectsName),
   }
 }
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { type PresaleProd } from '@/api/presale'
 import { t } from '@/locale'
-import { boxProducts, canAdopt, couponLabel, planBadge, presaleBadge, presaleCards, showsOriPrice } from './rules'
+import {
+  boxProducts,
+  canAdopt,
+  couponLabel,
+  isNewProd,
+  planBadge,
+  presaleBadge,
+  presaleCards,
+  showsOriPrice,
+} from './rules'
 
 const prod = (prodId: number, extra: Partial<PresaleProd> = {}): PresaleProd => ({ prodId, ...extra })
 
@@ -34,8 +43,21 @@ describe('index3 rules', () => {
     { coupon: { couponType: 1, cashCondition: 99, reduceAmount: 10 }, label: '满99减10' },
     { coupon: { couponType: 2, cashCondition: 50, couponDiscount: 9 }, label: '满50元9折' },
     { coupon: { couponType: 3, cashCondition: 80, couponDiscount: 8.5 }, label: '满80元8.5折' },
+    // The code as its text.
+    { coupon: { couponType: '1', cashCondition: 99, reduceAmount: 10 } as never, label: '满99减10' },
   ])('coupon label $label', ({ coupon, label }) => {
     expect(couponLabel(coupon, t)).toBe(label)
+  })
+
+  it.each([
+    { isNew: 1, mark: true },
+    { isNew: '1', mark: true },
+    { isNew: 0, mark: false },
+    { isNew: '0', mark: false },
+    { isNew: undefined, mark: false },
+    { isNew: 'yes', mark: false },
+  ])('isNew $isNew marks the product new: $mark', ({ isNew, mark }) => {
+    expect(isNewProd(prod(1, { isNew } as never))).toBe(mark)
   })
 
   it.each([

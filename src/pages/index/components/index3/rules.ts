@@ -3,7 +3,9 @@ import { type PlanListItem, type SectionCoupon } from '@/api/home-sections'
 import { type PresaleProd } from '@/api/presale'
 import { SELF_RUN_SHOP_ID } from '@/api/goods'
 import { CouponType } from '@/api/coupon'
+import { isCode } from '@/domain/order-codes'
 import { pictureAddress } from '@/components/ImgShow/address'
+import { recordsOf, shownText, textOf } from '@/domain/readers/fields'
 import type { MessageKey } from '@/locale'
 
 /** `shopType` of a plan of the platform's own shop. */
@@ -17,7 +19,8 @@ export function canAdopt(plan: PlanListItem): boolean {
 }
 
 export function planPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {
-  return plan.wideGraph ? pictureAddress(plan.wideGraph, picDomain) : emptyPicture
+  const wide = textOf(plan.wideGraph)
+  return wide ? pictureAddress(wide, picDomain) : emptyPicture
 }
 
 const hasValue = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
@@ -41,6 +44,9 @@ export function presaleBadge(shopId: unknown): ShopBadge {
   return { selfRun, text: selfRun ? '自营' : '加盟' }
 }
 
+/** The new-product mark: `isNew` 1, as a number or its text. */
+export const isNewProd = (prod: PresaleProd): boolean => isCode(prod.isNew, 1)
+
 /** The crossed-out price shows only when the original price is set and above the price. */
 export function showsOriPrice(prod: PresaleProd): boolean {
   return hasValue(prod.oriPrice) && toDecimal(prod.oriPrice).gt(toDecimal(prod.price))
@@ -52,8 +58,8 @@ export function inStock(prod: PresaleProd): boolean {
 
 /** An amount-off coupon reads "满 99 减 10"; any other "满 50 元 9 折". */
 export function couponLabel(c: SectionCoupon, t: (key: MessageKey) => string): string {
-  const text = (v: unknown): string => (hasValue(v) ? String(v) : '')
-  if (c.couponType === CouponType.AMOUNT_OFF) {
+  const text = (v: unknown): string => (hasValue(v) ? shownText(v) : '')
+  if (isCode(c.couponType, CouponType.AMOUNT_OFF)) {
     return `${t('available')}${text(c.cashCondition)}${t('reduce')}${text(c.reduceAmount)}`
   }
   return `${t('available')}${text(c.cashCondition)}${t('yuan')}${text(c.couponDiscount)}${t('discount')}`
@@ -61,7 +67,7 @@ export function couponLabel(c: SectionCoupon, t: (key: MessageKey) => string): s
 
 /** The box's presale goods: what the featured list holds after its first two. */
 export function boxProducts(reply: PresaleProd[] | null | undefined): PresaleProd[] {
-  return Array.isArray(reply) && reply.length > 2 ? reply.slice(2) : []
+  return Array.isArray(reply) && reply.length > 2 ? (recordsOf(reply.slice(2)) as PresaleProd[]) : []
 }
 
 export interface PresaleCard {

@@ -1,4 +1,5 @@
 import type { CountyBlock, CountyGoods } from '@/api/home-sections'
+import { recordsOf } from '@/domain/readers/fields'
 import { firstImage } from '../index2/rules'
 
 /** Product cells in the block's one row. */
@@ -9,9 +10,9 @@ export type ShownCounty = CountyBlock & { productSearchList: ShownGoods[] }
 
 /** The block shows the first county alone, its goods each with their first picture. */
 export function firstCounty(reply: CountyBlock[] | null | undefined): ShownCounty[] {
-  if (!Array.isArray(reply) || !reply[0]) return []
-  const county = reply[0]
-  const goods = Array.isArray(county.productSearchList) ? county.productSearchList : []
+  const county = recordsOf(reply, 1)[0] as CountyBlock | undefined
+  if (!county) return []
+  const goods = recordsOf(county.productSearchList) as CountyGoods[]
   return [{ ...county, productSearchList: goods.map((g) => ({ ...g, showImg: firstImage(g.imgs) })) }]
 }
 

@@ -1,5 +1,6 @@
 /** How a card of the coupon pop-up draws its coupons, and what its button does. */
 import type { Coupon } from '@/api/coupon'
+import { shownText } from '@/domain/readers/fields'
 import { formatDate2 } from '@/utils/filters'
 import { CardType, type CouponPopupCard } from '../../rules'
 
@@ -20,7 +21,7 @@ export const cardBackground = (card: CouponPopupCard): 'activityBg2' | 'activity
 export const tileBackground = (cardType: string): 'activityJbg' | 'activityJbg2' =>
   cardType === CardType.NEW_USER ? 'activityJbg' : 'activityJbg2'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const isType = (c: Coupon, t: number) => Number(c.couponType) === t
 
 export const conditionText = (c: Coupon): string => `满${text(c.cashCondition)}可用`

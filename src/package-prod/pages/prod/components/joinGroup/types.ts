@@ -9,4 +9,11 @@ export interface JoinGroupProps {
   /** `useJoinGroups`' `joinGroupList`. */
   joinGroupList: TeamWithCountdown[]
   sumJoinNum?: number
+  /** The popup of every joinable team is open. */
+  popupShow: boolean
+}
+
+export interface JoinGroupEmits {
+  /** The heading, the popup or a team's button asks to open or close the popup. */
+  'update:popupShow': [open: boolean]
 }

@@ -2,9 +2,11 @@ import type { ProdParameter } from '@/api/prod'
 
 export interface ProdParamsProps {
   prodParameterList: ProdParameter[]
+  /** The parameters popup is open. */
+  show: boolean
 }
 
 export interface ProdParamsEmits {
-  /** The popup opened or closed. */
-  popup: [open: boolean]
+  /** The row or the popup asks to open or close the popup. */
+  'update:show': [open: boolean]
 }
