@@ -159,15 +159,15 @@ const ALL_TYPES = /^\{\s*(?:type\s+[\w$]+(?:\s+as\s+[\w$]+)?\s*,?\s*)*\}$/
  */
 export function importsOf(text) {
   const { code, strings } = lex(text)
-  const spec = (ref) => (ref === '?' ? undefined : strings[Number(ref)])
+  const specifier = (ref) => (ref === '?' ? undefined : strings[Number(ref)])
   const specs = []
   for (const [, importType, importClause, exportType, exportClause, ref] of code.matchAll(STATIC_IMPORT)) {
     const clause = (importClause ?? exportClause ?? '').trim()
     if (importType || exportType || ALL_TYPES.test(clause)) continue
-    specs.push(spec(ref))
+    specs.push(specifier(ref))
   }
-  for (const [, ref] of code.matchAll(DYNAMIC_IMPORT)) specs.push(spec(ref))
-  for (const [, ref] of code.matchAll(MOCKED)) specs.push(spec(ref))
+  for (const [, ref] of code.matchAll(DYNAMIC_IMPORT)) specs.push(specifier(ref))
+  for (const [, ref] of code.matchAll(MOCKED)) specs.push(specifier(ref))
   return specs
 }
 
@@ -176,8 +176,8 @@ export function browserGlobalOf(text) {
   return BROWSER.exec(lex(text).code)?.[0]
 }
 
-function resolveLocal(root, from, spec, resolved) {
-  const path = spec.split('?')[0]
+function resolveLocal(root, from, specifier, resolved) {
+  const path = specifier.split('?')[0]
   const base = path.startsWith('@/') ? join(root, 'src', path.slice(2)) : resolve(dirname(from), path)
   if (!resolved.has(base)) {
     const ext = EXTENSIONS.find((e) => existsSync(base + e) && statSync(base + e).isFile())
@@ -213,14 +213,14 @@ function makeReasoner(root) {
       if (/import\.meta\.glob/.test(text)) own.push('a glob import')
       // Vitest reads this anywhere in the file, and so does this.
       if (/@vitest-environment/.test(text)) own.push('an environment of its own')
-      for (const spec of importsOf(text)) {
-        if (spec === undefined) own.push('an import of a computed path')
-        else if (spec.startsWith('.') || spec.startsWith('@/')) {
-          const dep = resolveLocal(root, file, spec, resolved)
+      for (const specifier of importsOf(text)) {
+        if (specifier === undefined) own.push('an import of a computed path')
+        else if (specifier.startsWith('.') || specifier.startsWith('@/')) {
+          const dep = resolveLocal(root, file, specifier, resolved)
           if (dep) deps.push(dep)
-          else own.push(`an import it cannot follow (${spec})`)
-        } else if (NEEDS_SETUP_PACKAGES.some((p) => p.test(spec))) {
-          own.push(spec)
+          else own.push(`an import it cannot follow (${specifier})`)
+        } else if (NEEDS_SETUP_PACKAGES.some((p) => p.test(specifier))) {
+          own.push(specifier)
         }
       }
     }

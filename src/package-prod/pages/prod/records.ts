@@ -53,9 +53,9 @@ const READERS = { text: textOf, number: numberOf, amount: amountOf, flag: flagOf
 type Kind = keyof typeof READERS
 
 /** A copy of the record with each named field read as its kind; a field that does not fit is left out. */
-function withFields(r: Rec, spec: Readonly<Record<string, Kind>>): Rec {
+function withFields(r: Rec, fields: Readonly<Record<string, Kind>>): Rec {
   const out: Rec = { ...r }
-  for (const [field, kind] of Object.entries(spec)) {
+  for (const [field, kind] of Object.entries(fields)) {
     if (!(field in r)) continue
     const value = READERS[kind](r[field])
     if (value === undefined) delete out[field]
@@ -65,10 +65,10 @@ function withFields(r: Rec, spec: Readonly<Record<string, Kind>>): Rec {
 }
 
 /** A reader of one record type: undefined for what is no record or lacks a required field. */
-function reader<T>(spec: Readonly<Record<string, Kind>>, required: readonly string[] = []) {
+function reader<T>(fields: Readonly<Record<string, Kind>>, required: readonly string[] = []) {
   return (v: unknown): T | undefined => {
     if (!isRecord(v)) return undefined
-    const out = withFields(v, spec)
+    const out = withFields(v, fields)
     return required.every((f) => out[f] !== undefined) ? (out as T) : undefined
   }
 }
