@@ -16,6 +16,9 @@ describe('adopted plan card texts', () => {
 
   it('joins the lines as the card writes them', () => {
     expect(stageTitle({ planAbbreviation: '径山茶园', stage: 5 })).toBe('径山茶园·第5期')
+    for (const stage of [undefined, null, '', ' ']) {
+      expect(stageTitle({ planAbbreviation: '五常稻田', stage } as never)).toBe('五常稻田')
+    }
     expect(placeText({ region: '浙江省杭州市余杭区', address: '径山镇双溪村' })).toBe('浙江省杭州市余杭区径山镇双溪村')
     expect(harvestText({ harvestTimeStr: '2026年04月' })).toBe('预计2026年04月收获')
     expect(harvestText({ harvestTimeStr: '' })).toBe('预计收获')

@@ -18,9 +18,11 @@ export function shareAmountText(value: unknown): string {
   return toDecimal(value).gt(MAX_SHOWN_OPTIONS) ? `${MAX_SHOWN_OPTIONS}+` : text(value)
 }
 
-/** "径山茶园·第5期". */
+/** "径山茶园·第5期"; without a stage the name alone ("五常稻田", never "五常稻田·第期"). */
 export function stageTitle(plan: PlanInfoPlan | null | undefined): string {
-  return `${text(plan?.planAbbreviation)}·第${text(plan?.stage)}期`
+  const name = text(plan?.planAbbreviation)
+  const stage = text(plan?.stage).trim()
+  return stage === '' ? name : `${name}·第${stage}期`
 }
 
 export function placeText(project: PlanInfoProject | null | undefined): string {

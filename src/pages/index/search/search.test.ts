@@ -108,6 +108,8 @@ describe('home search page', () => {
     await app!.settle()
     expect(localStorage.getItem('vdrindexRecentSearch')).toBeNull()
     expect(q('[data-test="history"]')).toBeNull()
+    // No history: the empty-state drawing, never a blank page.
+    expect(q('[data-test="search-empty"]')).not.toBeNull()
   })
 
   it('keeps one history per user, the guests sharing one, and a logout takes none away', async () => {
