@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brandTabs, endMarker, goodsQuery, isBrandTabOn, isCategoryTabOn } from './rules'
+import { brandTabs, endMarker, goodsPageTitle, goodsQuery, isBrandTabOn, isCategoryTabOn } from './rules'
 
 describe('tab highlight', () => {
   it.each([
@@ -61,5 +61,22 @@ describe('end marker', () => {
     { name: 'more pages to come', s: { ...base, pages: 2 }, want: 'none' },
   ])('$name', ({ s, want }) => {
     expect(endMarker(s)).toBe(want)
+  })
+})
+
+describe('goods page title', () => {
+  const tabs = [
+    { categoryId: 31, categoryName: '苹果' },
+    { categoryId: 32, categoryName: '柑橘' },
+    { categoryId: 33, categoryName: { zh: '梨' } },
+  ]
+  it.each([
+    [true, '褚橙', '', '褚橙'],
+    [true, '  ', '', '商品分类'],
+    [false, '', '32', '柑橘'],
+    [false, '', '33', '商品分类'],
+    [false, '', '99', '商品分类'],
+  ])('brand mode %s, brand %j, category %j: %j', (brandMode, brandName, categoryId, title) => {
+    expect(goodsPageTitle(brandMode, brandName, tabs, categoryId, '商品分类')).toBe(title)
   })
 })

@@ -75,3 +75,17 @@ export function endMarker(s: EndState): 'empty' | 'all' | 'none' {
   if (s.empty) return 'empty'
   return s.current === s.pages && s.reachedBottom ? 'all' : 'none'
 }
+
+/** The goods page's title: the brand's name, else the chosen category's, else `fallback`. */
+export function goodsPageTitle(
+  brandMode: boolean,
+  brandName: string,
+  categories: readonly { categoryId?: unknown; categoryName?: unknown }[],
+  categoryId: string,
+  fallback: string,
+): string {
+  const named = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+  if (brandMode) return named(brandName) || fallback
+  const chosen = categories.find((c) => String(c.categoryId) === categoryId)
+  return named(chosen?.categoryName) || fallback
+}

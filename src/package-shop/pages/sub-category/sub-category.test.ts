@@ -134,11 +134,14 @@ describe('goods page', () => {
     app = await mountApp(`${SUB_CATEGORY_PAGE}?parentId=11&categoryId=93`)
     await vi.waitFor(() => expect(tabs()).toEqual(['名优茶', '花草茶', '普洱茶', '白茶', '红茶']), IO)
     expect(activeTab()).toEqual(['花草茶'])
+    // The title bar names the chosen category, and follows a tab tap.
+    expect(app!.rt.top!.nav.title).toBe('花草茶')
     await vi.waitFor(() => expect(emptyText()).toBe('该分类下暂无商品'), IO)
     expect(goodsQueries()[0]).toMatchObject({ categoryId: '93', brandIds: '', userId: 'u9' })
 
     await tapTab('名优茶')
     expect(activeTab()).toEqual(['名优茶'])
+    expect(app!.rt.top!.nav.title).toBe('名优茶')
     await vi.waitFor(() => expect(qa('.prod-list__card').length).toBeGreaterThan(0), IO)
     expect(goodsQueries()[1]).toMatchObject({ categoryId: '85', brandIds: '', current: '1' })
     expect(q('.empty-all-tips__text')).toBeNull()
@@ -149,6 +152,7 @@ describe('goods page', () => {
     app = await mountApp(`${SUB_CATEGORY_PAGE}?brandId=65&brandName=${encodeURIComponent('五常稻花')}`)
     await vi.waitFor(() => expect(emptyText()).toBe('该品牌暂无商品'), IO)
     expect(activeTab()).toEqual(['五常稻花'])
+    expect(app!.rt.top!.nav.title).toBe('五常稻花')
   })
 
   it('shows the all-loaded line only after the bottom; a brand tab asks for the bottom again', async () => {
