@@ -44,8 +44,15 @@ test.describe('product reviews page', () => {
     const viewer = page.locator('.van-image-preview')
     await expect(viewer).toBeVisible()
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 3')
-    const box = (await viewer.boundingBox())!
-    await swipeLeft(page, box.y + box.height / 2)
-    await expect(viewer.locator('.van-image-preview__index')).toHaveText('3 / 3')
+    const index = viewer.locator('.van-image-preview__index')
+    // A swipe made while the viewer is still opening is dropped by it: swipe again until it
+    // moves on, but never past the picture it moved to.
+    await expect(async () => {
+      if ((await index.textContent())?.trim() === '2 / 3') {
+        const box = (await viewer.boundingBox())!
+        await swipeLeft(page, box.y + box.height / 2)
+      }
+      await expect(index).toHaveText('3 / 3', { timeout: 1000 })
+    }).toPass({ timeout: 10000 })
   })
 })
