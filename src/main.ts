@@ -7,7 +7,7 @@ import { createRuntime, initialHashRoute, startHistorySync } from './platform/ru
 import { onAppVisibilityChange, onBackButton } from './platform/app'
 import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
-import { pageLoaders, preloadFor } from './pages-registry'
+import { onPageLoadError, pageLoaders, preloadFor } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './services/session'
@@ -19,7 +19,13 @@ async function start(): Promise<void> {
     await startMockWorker()
   }
   installSession()
-  const rt = createRuntime({ pages: pageList, loaders: pageLoaders, entry: ENTRY_PAGE, placeholder: PagePending })
+  const rt = createRuntime({
+    pages: pageList,
+    loaders: pageLoaders,
+    entry: ENTRY_PAGE,
+    placeholder: PagePending,
+    onLoadError: onPageLoadError,
+  })
   installRouter(rt)
   // The demo and the end-to-end tests read the stack, and reach the login gate, from here.
   if (__MOCK__) Object.assign(globalThis, { __rt: rt, __app: { checkAuthInfo } })

@@ -1,6 +1,8 @@
-import type { PageLoader } from '@/platform/runtime'
+import { reloadAt, type PageLoader, type RouteLocation } from '@/platform/runtime'
+import { getNetworkTypeSync } from '@/platform/network'
 import { ENTRY_PAGE, findPage } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
+import { networkHandler } from '@/launch'
 
 /**
  * Every built page is its own lazy chunk; the file path is the route. Only files whose route
@@ -20,11 +22,41 @@ const modules = import.meta.glob([
  * are fetched at start, so this rarely waits.
  */
 function withTexts(route: string, load: PageLoader): PageLoader {
-  if (route === ENTRY_PAGE) return load
+  const online: PageLoader = () => (getNetworkTypeSync() === 'none' ? Promise.reject(new PageOfflineError()) : load())
+  if (route === ENTRY_PAGE) return online
   return () =>
     loadLocale(currentLocale())
       .catch(() => undefined)
-      .then(load)
+      .then(online)
+}
+
+/**
+ * A page is not fetched while the phone is known to be offline: a fetch that fails stays failed
+ * for the web view until the app is loaded again.
+ */
+export class PageOfflineError extends Error {
+  constructor() {
+    super('offline')
+  }
+}
+
+const failedToArrive = new Set<string>()
+
+/**
+ * A page that could not be opened: offline, the notice; a page whose files failed to arrive
+ * before is opened by starting the app afresh at its address once the phone is online again.
+ */
+export function onPageLoadError(to: RouteLocation, error: unknown): void {
+  if (error instanceof PageOfflineError) {
+    networkHandler('none')
+    return
+  }
+  if (failedToArrive.has(to.path) && getNetworkTypeSync() !== 'none') {
+    reloadAt(to.fullPath)
+    return
+  }
+  failedToArrive.add(to.path)
+  networkHandler('none')
 }
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(

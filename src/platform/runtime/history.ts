@@ -57,3 +57,14 @@ function typedAddress(hash: string): string | undefined {
 export function initialHashRoute(): string | undefined {
   return typedAddress(globalThis.location?.hash ?? '')
 }
+
+/**
+ * Starts the app afresh at a page address. After one of a page's files failed to arrive, the
+ * web view keeps that failure until the document is loaded again.
+ */
+export function reloadAt(fullPath: string): void {
+  const w = globalThis.window
+  if (!w?.location) return
+  w.history.replaceState(null, '', `#${fullPath}`)
+  w.location.reload()
+}

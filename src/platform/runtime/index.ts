@@ -7,7 +7,7 @@ export * from './url'
 export type * from './types'
 export { DEFAULT_NAV_BG, DEFAULT_NAV_TEXT, pageStyle } from './page-style'
 export { default as RuntimeView } from './RuntimeView.vue'
-export { startHistorySync, initialHashRoute } from './history'
+export { startHistorySync, initialHashRoute, reloadAt } from './history'
 
 export const navigateTo = (arg: UrlArg): Promise<NavResult> => useRuntime().navigateTo(arg)
 export const redirectTo = (arg: UrlArg): Promise<NavResult> => useRuntime().redirectTo(arg)

@@ -12,6 +12,11 @@ export interface RuntimeOptions {
   entry: string
   /** Drawn for a listed route whose page is not built. */
   placeholder: Component
+  /**
+   * Told when a page's module could not be loaded (offline, or its file failed to arrive);
+   * the navigation then fails and the current page stays.
+   */
+  onLoadError?: (to: RouteLocation, error: unknown) => void
 }
 
 /** An address as text ("/path?k=v", values encoded once), or a path with its query given apart. */
@@ -138,7 +143,13 @@ export class Runtime {
     const path = wildcard ? parseUrl(this.options.entry).path : to.path
     const settings = this.byPath.get(path) ?? { path }
     const style = pageStyle(settings)
-    const component = await this.loadComponent(path)
+    let component: Component
+    try {
+      component = await this.loadComponent(path)
+    } catch (e) {
+      this.options.onLoadError?.({ ...to, path }, e)
+      throw e
+    }
     return reactive({
       id: this.nextId++,
       route: path.slice(1),
