@@ -85,6 +85,7 @@ export function useShopMember() {
   }
 
   function getNotices(): void {
+    if (!shopId.value) return
     fetchNoticeList(shopId.value).then(
       (page) => (noticeList.value = listOf(isRecord(page) ? page.records : undefined, readNotice)),
       keepPage,

@@ -70,15 +70,20 @@ export function useShopHome() {
     }, ignore)
   }
 
+  /** Without a shop there is nothing to ask for: the page shows its empty goods list. */
   function load(id: string): void {
     shopId.value = id
+    if (!id) {
+      prodsLoaded.value = true
+      return
+    }
     getShopInfo()
     getIndexImgs()
     getProds()
   }
 
   function refreshOnShow(): void {
-    getNotices()
+    if (shopId.value) getNotices()
     getCartCount()
   }
 

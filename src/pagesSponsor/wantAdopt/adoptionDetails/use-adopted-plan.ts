@@ -52,6 +52,7 @@ export function useAdoptedPlan() {
   }
 
   async function getPlanInfo(planId: string): Promise<void> {
+    if (!planId) return
     const info = readPlanInfo(await quiet(fetchPlanInfo(planId)))
     if (!info) return
     planInfo.value = info
@@ -61,6 +62,7 @@ export function useAdoptedPlan() {
   }
 
   async function getPlots(planId: string, width: number, height: number): Promise<void> {
+    if (!planId) return
     const rows = listOf(await quiet(fetchAdoptedPlots(planId)), readLandPath, MAX_PLOTS)
     if (!rows.length) return
     canvasWidth.value = width
