@@ -51,3 +51,16 @@ test('lists the growth diaries and opens one entry', async ({ page }) => {
   await expect(entry.locator('[data-test="job-date"]')).toHaveText('作业时间：2026-08-12')
   await expect(entry.locator('[data-test="diary-content"]')).toContainText('疏果和修枝')
 })
+
+test('a base camera whose stream cannot play says so, with no console error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await prepare(page, { storage: { vdrToken: 'e2e-adopter-token' } })
+  await openApp(page, `/${DETAILS}?planId=9101`)
+  const sheet = top(page, DETAILS).locator('[data-test="sheet"]')
+  await expect(sheet.locator('[data-test="device"]')).toHaveCount(2)
+  await expect(sheet.locator('[data-test="device-failed"]')).toHaveText(['视频暂时无法播放', '视频暂时无法播放'])
+  expect(errors).toEqual([])
+})

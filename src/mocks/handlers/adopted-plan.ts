@@ -9,6 +9,7 @@ import {
   PLAN_DEVICES,
   WEATHER_INFO,
 } from '@/api/adopted-plan'
+import { http, HttpResponse } from 'msw'
 import { fail } from '../envelope'
 import {
   FLAKY_WEATHER_CODE,
@@ -19,6 +20,7 @@ import {
   diariesOf,
   diaryById,
   weatherOf,
+  CAMERA_HOST,
 } from '../fixtures/adopted-plans'
 import { route } from '../route'
 import { statePart } from '../state'
@@ -35,6 +37,11 @@ const positive = (value: string | null): number => {
 }
 
 export const handlers = [
+  // The cameras' live streams: a playlist with no segments, which the player cannot play, as
+  // a camera that is off the air.
+  http.get(`${CAMERA_HOST}/*`, () =>
+    HttpResponse.text('#EXTM3U\n#EXT-X-ENDLIST\n', { headers: { 'Content-Type': 'application/vnd.apple.mpegurl' } }),
+  ),
   route('GET', `${GET_PLAN_INFO}:id`, ({ request, params }) =>
     hasToken(request) ? adoptedPlan(Number(params.id)) : loginExpired(),
   ),
