@@ -1,7 +1,10 @@
 /** What every product card shows, decided from its `ProdCard`. */
 import Decimal from 'decimal.js'
 import type { Coupon } from '@/api/coupon'
-import { t } from '@/locale'
+import { t, type MessageKey } from '@/locale'
+import { CouponType } from '@/api/coupon'
+import { isCode } from '@/domain/order-codes'
+import { shownText } from '@/domain/readers/fields'
 import { imageConfig } from '@/utils/images'
 import { ProdType, SELF_RUN_SHOP_ID, type ProdCard } from '@/api/goods'
 
@@ -54,17 +57,26 @@ export function shownAmount(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** The first two coupons as lines: so much off above a threshold, or a discount in tenths. */
+type Translate = (key: MessageKey, named?: Record<string, unknown>) => string
+
+/** A coupon as a goods card shows it: "满99减10" off above a threshold, else "满50元9折", per language. */
+export function couponLine(
+  c: { couponType?: unknown; cashCondition?: unknown; reduceAmount?: unknown; couponDiscount?: unknown },
+  translate: Translate = t,
+): string {
+  const condition = shownText(c.cashCondition)
+  return isCode(c.couponType, CouponType.AMOUNT_OFF)
+    ? translate('couponLineReduce', { condition, reduce: shownText(c.reduceAmount) })
+    : translate('couponLineDiscount', { condition, discount: shownText(c.couponDiscount) })
+}
+
+/** The first two coupons as lines. */
 export function couponLines(coupons: readonly (Coupon | null | undefined)[] | null | undefined): string[] {
   if (!Array.isArray(coupons)) return []
   return coupons
     .filter((c): c is Coupon => typeof c === 'object' && c !== null)
     .slice(0, 2)
-    .map((c) =>
-      Number(c.couponType) === 1
-        ? t('available') + shownAmount(c.cashCondition) + t('reduce') + shownAmount(c.reduceAmount)
-        : t('available') + shownAmount(c.cashCondition) + t('yuan') + shownAmount(c.couponDiscount) + t('discount'),
-    )
+    .map((c) => couponLine(c))
 }
 
 /** Only a stock of exactly 0 is sold out; an unknown stock is not. */

@@ -202,10 +202,10 @@ export function discountRuleKey(rule: unknown): MessageKey | undefined {
 
 const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
-/** A promotion's line: ["every "] name "，" "at most" amount "yuan". */
+/** A promotion's line: ["每"] name "，最高优惠" amount "元", as a sentence of the language. */
 export function promotionText(d: Pick<ProdDiscount, 'discountName' | 'discountType' | 'maxReduceAmount'>): string {
   const every = hasValue(d.discountType) ? t('every') : ''
-  return `${every}${asText(d.discountName)}，${t('maximumDiscount')}${asText(d.maxReduceAmount)}${t('yuan')}`
+  return t('promotionLine', { every, name: asText(d.discountName), amount: asText(d.maxReduceAmount) })
 }
 
 export interface PromotionInput {

@@ -2,10 +2,10 @@ import { toDecimal } from '@/utils/amount'
 import { type PlanListItem, type SectionCoupon } from '@/api/home-sections'
 import { type PresaleProd } from '@/api/presale'
 import { SELF_RUN_SHOP_ID } from '@/api/goods'
-import { CouponType } from '@/api/coupon'
 import { isCode } from '@/domain/order-codes'
 import { pictureAddress } from '@/components/ImgShow/address'
-import { recordsOf, shownText, textOf } from '@/domain/readers/fields'
+import { couponLine } from '@/components/ProdCard/card'
+import { recordsOf, textOf } from '@/domain/readers/fields'
 import type { MessageKey } from '@/locale'
 
 /** `shopType` of a plan of the platform's own shop. */
@@ -56,13 +56,9 @@ export function inStock(prod: PresaleProd): boolean {
   return toDecimal(prod.totalStocks).gt(0)
 }
 
-/** An amount-off coupon reads "满 99 减 10"; any other "满 50 元 9 折". */
-export function couponLabel(c: SectionCoupon, t: (key: MessageKey) => string): string {
-  const text = (v: unknown): string => (hasValue(v) ? shownText(v) : '')
-  if (isCode(c.couponType, CouponType.AMOUNT_OFF)) {
-    return `${t('available')}${text(c.cashCondition)}${t('reduce')}${text(c.reduceAmount)}`
-  }
-  return `${t('available')}${text(c.cashCondition)}${t('yuan')}${text(c.couponDiscount)}${t('discount')}`
+/** A coupon of the box, as every goods card shows it. */
+export function couponLabel(c: SectionCoupon, t: (key: MessageKey, named?: Record<string, unknown>) => string): string {
+  return couponLine(c, t)
 }
 
 /** The box's presale goods: what the featured list holds after its first two. */
