@@ -75,7 +75,10 @@ test('a station pick-up order paid by the system payment shows its pick-up code 
     const asked = w.__mock.received.filter((r) => r.path === '/p/myOrder/getOrderStatus').length
     w.__MOCK_CONTROLS__ = { ...w.__MOCK_CONTROLS__, orderStatusMovesAfter: asked + 1 }
   })
+  // The order detail opens, and a station order's detail gives way to the pick-up order page.
   await expect
     .poll(() => hashRoute(page), { timeout: 15_000 })
-    .toBe(`/package-user/pages/order-detail/order-detail?orderNum=${orderNumbers}`)
+    .toMatch(
+      new RegExp(`^/package-user/pages/pick-up-order/pick-up-order\\?orderNum=${orderNumbers}&dvyType=2&shopId=\\d+$`),
+    )
 })

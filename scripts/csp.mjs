@@ -37,7 +37,9 @@ export function contentSecurityPolicy(addresses) {
   return [
     `default-src 'self'`,
     `script-src 'self'`,
-    `connect-src ${list(`'self'`, origin(addresses.domain), origin(addresses.imDomain), origin(addresses.imWsDomain))}`,
+    // The image store: an issued invoice is downloaded from it; blob: the compressed picture an
+    // upload reads before it sends it.
+    `connect-src ${list(`'self'`, 'blob:', origin(addresses.domain), origin(addresses.imDomain), origin(addresses.imWsDomain), origin(addresses.picDomain))}`,
     `img-src ${list(`'self'`, 'data:', 'blob:', origin(addresses.picDomain))}`,
     // Plan videos on the image store, and the bases' cameras, whose addresses the outside-address
     // checker lets through: https only.

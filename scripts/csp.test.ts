@@ -45,7 +45,8 @@ describe('content security policy', () => {
     expect(policy).toEqual({
       'default-src': "default-src 'self'",
       'script-src': "script-src 'self'",
-      'connect-src': "connect-src 'self' https://api.example.com https://im.example.com:8443 wss://im.example.com:8443",
+      'connect-src':
+        "connect-src 'self' blob: https://api.example.com https://im.example.com:8443 wss://im.example.com:8443 https://img.example.com",
       'img-src': "img-src 'self' data: blob: https://img.example.com",
       'media-src': "media-src 'self' blob: https://img.example.com https:",
       'style-src': "style-src 'self' 'unsafe-inline'",

@@ -103,6 +103,8 @@ export const config = {
   payProviderHosts: listSetting(env.VITE_PAY_PROVIDER_HOSTS, '*.allinpay.com'),
   /** Hosts of the Alipay pages a payment may open. */
   alipayHosts: listSetting(env.VITE_ALIPAY_HOSTS, '*.alipay.com,*.alipayobjects.com'),
+  /** The customer-service telephone that order notices name. */
+  serviceTel: env.VITE_SERVICE_TEL || '400-820-5688',
 }
 
 export type AppConfig = typeof config

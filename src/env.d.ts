@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_ALLOW_HTTP?: string
   readonly VITE_PAY_PROVIDER_HOSTS?: string
   readonly VITE_ALIPAY_HOSTS?: string
+  readonly VITE_SERVICE_TEL?: string
 }
 /** The fake back-end runs inside the app (set by the build). */
 declare const __MOCK__: boolean
@@ -31,4 +32,10 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+declare module 'virtual:built-pages' {
+  /** The routes whose page file exists ("/package-prod/pages/prod/prod"). */
+  const routes: readonly string[]
+  export default routes
 }

@@ -7,7 +7,7 @@ import { createRuntime, initialHashRoute, startHistorySync } from './platform/ru
 import { onAppVisibilityChange, onBackButton } from './platform/app'
 import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
-import { onPageLoadError, pageLoaders, preloadFor } from './pages-registry'
+import { onPageLoadError, pageLoaders, preloadFor, preloadPageModules } from './pages-registry'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './services/session'
@@ -46,8 +46,9 @@ async function start(): Promise<void> {
   onBackButton(() => rt.handleBack('backbutton'))
   onAppVisibilityChange((hidden) => rt.appHidden(hidden))
   document.getElementById('launch-screen')?.remove()
-  // The texts of the other screens, fetched once the first screen is up.
+  // The texts of the other screens and the table of pages, fetched once the first screen is up.
   void loadLocale(currentLocale()).catch(() => undefined)
+  preloadPageModules()
 }
 
 void start()

@@ -3,26 +3,43 @@ import { getNetworkTypeSync } from '@/platform/network'
 import { ENTRY_PAGE, findPage } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
+import builtPages from 'virtual:built-pages'
 
-/**
- * Every built page is its own lazy chunk; the file path is the route. Only files whose route
- * is a screen of the page list count: a page's `components/`, its tests and any other `.vue`
- * beside it never become pages, nor are they preloaded as such.
- */
-const modules = import.meta.glob([
-  './pages/**/*.vue',
-  './package-*/**/*.vue',
-  './pages*/**/*.vue',
-  '!./**/components/**',
-]) as Record<string, PageLoader>
+/** The entry page comes with the first load; every other page by the table of page modules. */
+const entryModule: PageLoader = () => import('./pages/index/index.vue')
+const pageModules = () => import('./page-modules')
+
+/** Fetches the table of page modules ahead, while the phone is idle after the first screen. */
+export function preloadPageModules(): void {
+  void pageModules().catch(() => undefined)
+}
+
+function moduleLoader(route: string): PageLoader {
+  if (route === ENTRY_PAGE) return entryModule
+  return () =>
+    pageModules().then((m) => {
+      const load = m.pageModule(route)
+      if (!load) throw new Error(`no page module for ${route}`)
+      return load()
+    })
+}
 
 /**
  * A page other than the entry page loads once the texts of every screen have arrived (the first
  * load carries only the entry page's), so that its modules find their texts when they run; they
  * are fetched at start, so this rarely waits.
  */
+let firstPageLoaded = false
+
 function withTexts(route: string, load: PageLoader): PageLoader {
-  const online: PageLoader = () => (getNetworkTypeSync() === 'none' ? Promise.reject(new PageOfflineError()) : load())
+  // The first page is always fetched: the app has just been loaded, perhaps from the phone's cache.
+  const online: PageLoader = () =>
+    firstPageLoaded && getNetworkTypeSync() === 'none'
+      ? Promise.reject(new PageOfflineError())
+      : load().then((mod) => {
+          firstPageLoaded = true
+          return mod
+        })
   if (route === ENTRY_PAGE) return online
   return () =>
     loadLocale(currentLocale())
@@ -59,14 +76,18 @@ export function onPageLoadError(to: RouteLocation, error: unknown): void {
   networkHandler('none')
 }
 
+/**
+ * Every built page under its route; the file path is the route. Only files whose route is a
+ * screen of the page list count: a page's `components/`, its tests and any other `.vue` beside
+ * it never become pages, nor are they preloaded as such.
+ */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules)
-    .map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load] as const)
-    .filter(([route]) => {
+  builtPages
+    .filter((route) => {
       const entry = findPage(route)
       return entry !== undefined && !entry.componentEntry
     })
-    .map(([route, load]) => [route, withTexts(route, load)] as const),
+    .map((route) => [route, withTexts(route, moduleLoader(route))] as const),
 )
 
 /** Loads ahead the page packages that the page list's preload rule names for a route. */

@@ -9,8 +9,11 @@ import type { PaySwitches } from '@/api/config'
 import type { ChosenAddress, UserAddr } from '@/api/address'
 import type { ShopInfo } from '@/api/shop'
 import type { ComboSummary, OrderItem } from '@/api/prod'
-import type { OrderData } from '@/api/order-confirm'
+import type { ConfirmOrderParam, OrderData } from '@/api/order-confirm'
 import type { SelStationItem } from '@/api/station'
+import type { OrderItemInfo, RefundItem } from '@/api/my-order'
+import type { AdoptionOrderInfo } from '@/api/adoption-order'
+import type { VoucherCodeInfo } from '@/api/station-order'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -126,12 +129,20 @@ declare module '@/platform/storage' {
     // ---- order confirmation (add here)
     /** The buyer's messages of virtual goods as JSON text, written by the group-buy team page; confirmation of virtual goods removes it on unload. */
     vdrVirtualRemark: string
+    /** The group-buy confirmation's line (`GroupOrderItem`) as JSON text; its caller writes it before opening that page. */
+    vdrGroupOrderItem: string
+    /** The flash-sale confirmation's pricing body, written by its caller before opening that page. */
+    vdrSecKillObj: ConfirmOrderParam
     // ---- order confirmation: coupons, messages, invoices (add here)
     /** The invoice form of one shop as JSON text, while the invoice page is open; `submitOrder` 1 on a form handed back. */
     vdrInvoiceDataFrom: string
     /** The typed messages of virtual goods (`allVirtualMsg`) as JSON text, within one confirmation. */
     vdrMsgList: string
     // ---- order confirmation: stations and addresses (add here)
+    /** The station search history: at most ten texts, newest first, each once; only its clear control removes it. */
+    storesSearchHistory: string[]
+    /** The codes of a virtual-goods order, handed to the voucher-code page; that page removes it on unload. */
+    vdrVoucherCodeInfo: VoucherCodeInfo
     /** The `orderEntry` the station page was opened with, stored beside the chosen station; the number 0 when it had none. */
     vdrOrderEntry: string | number
     /** Order confirmation's state, kept while the address form adds a position to a same-city address; the next confirmation takes it. */
@@ -145,5 +156,13 @@ declare module '@/platform/storage' {
     // ---- adoption: plot map, adopt-now sheet, payment success (add here)
     // ---- adoption: tab, my adoptions, order panel (add here)
     // ---- adoption: adopted plan page, diaries (add here)
+    // ---- mall orders
+    /** The refund hand-off an order detail writes before a refund page opens; stays until the next one replaces it. */
+    vdrRefundItem: RefundItem
+    /** The lines (and their gifts) to review, written by the order lists before the review page opens. */
+    vdrOrderItemInfo: OrderItemInfo[]
+    // ---- adoption orders and delivery cards
+    /** The adoption record of the order a refund starts from; each write replaces the last. */
+    furrowOrder: AdoptionOrderInfo
   }
 }

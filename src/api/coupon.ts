@@ -1,5 +1,6 @@
 /** Coupons as the server sends them, and the coupon calls of the pages that show coupon cards. */
 import { requestAsync } from '@/utils/http'
+import { pathSegment } from '@/utils/path-segment'
 
 /** How a coupon takes money off. */
 export const CouponType = {
@@ -89,6 +90,18 @@ export interface Coupon {
   overdueStatus?: number
   /** -1: withdrawn. */
   putonStatus?: number
+  /** The issuing shop's logo (product coupons of the coupon centre). */
+  shopLogo?: string
+  /** The products a product coupon applies to. */
+  prods?: CouponProd[]
+}
+
+/** One product of a product coupon. */
+export interface CouponProd {
+  prodId: number
+  prodName?: string
+  pic?: string
+  price?: number | string
 }
 
 /** What an order-mode card reports when it is tapped. */
@@ -103,4 +116,70 @@ export const MY_COUPON_RECEIVE = '/p/myCoupon/receive'
 /** Receives one copy of a coupon; the body is the bare coupon id. Resolves with the server's message text. */
 export function receiveCoupon(couponId: number): Promise<unknown> {
   return requestAsync<unknown>({ url: MY_COUPON_RECEIVE, method: 'POST', data: couponId })
+}
+
+// ---- the coupon centre -------------------------------------------------------------
+
+/** General coupons for a guest (a user's come from the home page's call). */
+export const GUEST_GENERAL_COUPON_LIST = '/coupon/generalCouponList'
+/** Product coupons, paged, for a user and for a guest. */
+export const MY_COUPON_PAGE = '/p/myCoupon/getCouponPage'
+export const COUPON_PAGE = '/coupon/getCouponPage'
+
+export interface CouponPage {
+  records?: Coupon[]
+  current?: number
+  pages?: number
+}
+
+export function fetchGuestGeneralCoupons(): Promise<Coupon[] | null> {
+  return requestAsync<Coupon[] | null>({ url: GUEST_GENERAL_COUPON_LIST, method: 'GET', data: {} })
+}
+
+export function fetchCentreProdCoupons(loggedIn: boolean, current: number, size: number): Promise<CouponPage | null> {
+  return requestAsync<CouponPage | null>({
+    url: loggedIn ? MY_COUPON_PAGE : COUPON_PAGE,
+    method: 'GET',
+    data: { current, size },
+  })
+}
+
+// ---- my coupons ----------------------------------------------------------------------
+
+/** The user's coupons of one state, paged: `status` 1 unused, 2 used, 0 expired. */
+export const MY_COUPON_LIST = '/p/myCoupon/myCouponList'
+/** The number of the user's coupons in each state. */
+export const MY_COUPON_COUNTS = '/p/myCoupon/statusCount'
+/** Removes one of the user's coupons from the list: followed by its `couponUserId`. */
+export const MY_COUPON_DELETE = '/p/myCoupon/delete'
+
+/** The tabs of my coupons, by the state they list. */
+export const MyCouponTab = { UNUSED: 1, USED: 2, EXPIRED: 0 } as const
+export type MyCouponTab = (typeof MyCouponTab)[keyof typeof MyCouponTab]
+
+export interface MyCouponCounts {
+  unUseCount?: number
+  useCount?: number
+  expiredCount?: number
+}
+
+export function fetchMyCoupons(status: MyCouponTab, current: number, size: number): Promise<CouponPage | null> {
+  return requestAsync<CouponPage | null>({ url: MY_COUPON_LIST, method: 'GET', data: { status, current, size } })
+}
+
+export function fetchMyCouponCounts(): Promise<MyCouponCounts | null> {
+  return requestAsync<MyCouponCounts | null>({ url: MY_COUPON_COUNTS, method: 'GET', data: {} })
+}
+
+export function deleteMyCoupon(couponUserId: number): Promise<unknown> {
+  return requestAsync<unknown>({ url: `${MY_COUPON_DELETE}/${pathSegment(couponUserId)}`, method: 'DELETE' })
+}
+
+// ---- coupon activities -----------------------------------------------------------------
+
+/** The coupons of an activity as the user holds them; the ids follow as "?couponIds=". */
+export const PROMOTION_COUPON_LIST = '/p/myCoupon/promotion/generalCouponList'
+
+export function fetchPromotionCoupons(couponIds: string): Promise<Coupon[] | null> {
+  return requestAsync<Coupon[] | null>({ url: PROMOTION_COUPON_LIST, method: 'GET', data: { couponIds } })
 }

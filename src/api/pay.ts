@@ -1,6 +1,11 @@
 /** Paying orders, levels and recharges, the pay provider's pay confirmations, and the order states after payment. */
 import { requestAsync } from '@/utils/http'
 
+// The order detail lives with the other order calls; the pages after payment read it from here too.
+export { ORDER_DETAIL, fetchOrderDetail, type OrderDetail } from './my-order'
+import { STATION_DETAIL } from './station-order'
+export { STATION_DETAIL }
+
 export const ORDER_PAY = '/p/order/pay'
 export const LEVEL_PAY = '/p/level/payLevel'
 export const BALANCE_PAY = '/p/balance/pay'
@@ -8,8 +13,6 @@ export const PAY_CONFIRM_BY_FRONT_PWD = '/p/allinpay/order/payConfirmByFrontPwd'
 export const PAY_CONFIRM_BY_FRONT_SMS = '/p/allinpay/order/payConfirmByFrontSms'
 export const ALI_APP_PAY_URL = '/p/allinpay/order/getAliAppPayUrl'
 export const PROVIDER_ORDER_STATUS = '/p/allinpay/order/getOrderStatus'
-export const ORDER_DETAIL = '/p/myOrder/orderDetail'
-export const STATION_DETAIL = '/p/myStationOrder/stationDetail'
 export const ORDER_STATUS = '/p/myOrder/getOrderStatus'
 
 /** The body of a pay request; which fields a variant carries depends on what is paid. */
@@ -86,19 +89,6 @@ export interface ProviderOrderStatus {
 
 export function fetchProviderOrderStatus(bizOrderNo: string): Promise<ProviderOrderStatus | null> {
   return requestAsync<ProviderOrderStatus | null>({ url: PROVIDER_ORDER_STATUS, method: 'GET', data: { bizOrderNo } })
-}
-
-/** A mall order as the pages after payment read it. */
-export interface OrderDetail {
-  orderNumber?: string
-  /** 1 unpaid, 2 paid, 3 shipped, 5 done, 6 cancelled, 7 a group-buy team forming. */
-  status?: number
-  actualTotal?: number | string
-  [key: string]: unknown
-}
-
-export function fetchOrderDetail(orderNumber: string): Promise<OrderDetail | null> {
-  return requestAsync<OrderDetail | null>({ url: ORDER_DETAIL, method: 'GET', data: { orderNumber } })
 }
 
 /** The pick-up details of a station order. */

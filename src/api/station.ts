@@ -16,13 +16,28 @@ export interface Station {
   distance?: number | string | null
   lat?: number | string
   lng?: number | string
+  /** A picture path on the image store, or a full address. */
+  images?: string
+  /** JSON text {"shopTime": [opening, closing]}; a station of a page on show holds its parsed hours instead. */
+  timeDate?: string | StationHours | null
+  stationPhone?: string
+  /** The pick-up days and time slots the station offers; order confirmation reads them. */
+  timeParams?: unknown[]
   [key: string]: unknown
+}
+
+/** A station's daily hours: the server's `shopTime` pair, and the opening and closing "HH:mm". */
+export interface StationHours {
+  shopTime?: unknown[]
+  startTime: string
+  endTime: string
 }
 
 /** The chosen station with its pick-up person, as `vdrSelStationItem` holds it. */
 export interface SelStationItem {
   selStationItem: Station | null
-  userInfo: { name: string; userMobile: string }
+  /** The person as typed; when taken from the address book, with that address's own fields beside. */
+  userInfo: { name: string; userMobile: string; [field: string]: unknown }
 }
 
 /** The stations of a shop, nearest first from the position asked for (BD-09), paged. */

@@ -30,12 +30,14 @@ type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/later/order-confirm.json') &
   typeof import('./zh_CN/later/order-extras.json') &
   typeof import('./zh_CN/later/order-station.json') &
+  typeof import('./zh_CN/later/pick-up.json') &
   typeof import('./zh_CN/later/pay.json') &
   typeof import('./zh_CN/later/pay-way.json') &
   typeof import('./zh_CN/later/plan-filter.json') &
   typeof import('./zh_CN/later/plan-landing.json') &
   typeof import('./zh_CN/later/poster.json') &
   typeof import('./zh_CN/later/presale.json') &
+  typeof import('./zh_CN/later/promotions.json') &
   typeof import('./zh_CN/later/prod.json') &
   typeof import('./zh_CN/later/prod-classify.json') &
   typeof import('./zh_CN/later/prod-extras.json') &
@@ -49,7 +51,13 @@ type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/later/shop-goods.json') &
   typeof import('./zh_CN/later/shop-member.json') &
   typeof import('./zh_CN/later/sku.json') &
-  typeof import('./zh_CN/later/sponsor.json')
+  typeof import('./zh_CN/later/group-seckill.json') &
+  typeof import('./zh_CN/later/sponsor.json') &
+  typeof import('./zh_CN/later/sponsor-order.json') &
+  typeof import('./zh_CN/later/my-orders.json') &
+  typeof import('./zh_CN/later/prod-comm.json') &
+  typeof import('./zh_CN/later/invoice.json') &
+  typeof import('./zh_CN/later/after-sales.json')
 /** A key of the catalogue; a group's texts are named by their dotted path ("invoice.update"). */
 type Paths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : T[K] extends object ? `${K}.${Paths<T[K]>}` : never

@@ -27,6 +27,12 @@ export const FEATURE_INDEX_PAGE = '/package-shop/pages/feature-index/feature-ind
 export const ORDER_LIST_PAGE = '/package-user/pages/order-list/order-list' satisfies RoutePath
 export const INTEGRAL_INDEX_PAGE = '/package-member-integral/pages/integral-index/integral-index' satisfies RoutePath
 export const MEMBER_INDEX_PAGE = '/package-member-integral/pages/member-index/member-index' satisfies RoutePath
+// ---- membership and points
+export const MEMBER_CENTER_PAGE = '/package-member-integral/pages/member-center/member-center' satisfies RoutePath
+export const INTEGRAL_DETAIL_PAGE = '/package-member-integral/pages/integral-detail/integral-detail' satisfies RoutePath
+export const MEMBER_COUPON_PAGE = '/package-activities/pages/my-coupon/my-coupon' satisfies RoutePath
+export const MEMBER_PERSONAL_INFO_PAGE =
+  '/package-user/pages/personal-information/personal-information' satisfies RoutePath
 export const DIS_CENTER_PAGE = '/package-distribution/pages/dis-center/dis-center' satisfies RoutePath
 export const APPLY_DIST_PAGE = '/package-distribution/pages/apply-dist/apply-dist' satisfies RoutePath
 export const APPLY_DIST_CON_PAGE = '/package-distribution/pages/apply-dist-con/apply-dist-con' satisfies RoutePath
@@ -129,6 +135,13 @@ export const PAY_COUNTER_PAGE = '/pagesPay/pay-way/pay-way' satisfies RoutePath
 export const MY_WALLET_PAGE = '/package-user/pages/my-wallet/my-wallet' satisfies RoutePath
 export const RECHARGE_BALANCE_PAGE = '/package-user/pages/recharge-balance/recharge-balance' satisfies RoutePath
 export const MALL_ORDER_DETAIL_PAGE = '/package-user/pages/order-detail/order-detail' satisfies RoutePath
+// ---- mall orders: the pages an order opens
+export const PICK_UP_ORDER_PAGE = '/package-user/pages/pick-up-order/pick-up-order' satisfies RoutePath
+export const INVOICE_DETAIL_PAGE = '/package-user/pages/invoice-detail/invoice-detail' satisfies RoutePath
+export const PROD_COMM_PAGE = '/package-prod/pages/prod-comm/prod-comm' satisfies RoutePath
+export const APPLY_REFUND_PAGE = '/package-refund/pages/apply-refund/apply-refund' satisfies RoutePath
+export const CHOOSE_REFUND_WAY_PAGE = '/package-refund/pages/choose-refund-way/choose-refund-way' satisfies RoutePath
+export const REFUND_DETAIL_PAGE = '/package-refund/pages/details-of-refund/details-of-refund' satisfies RoutePath
 export const ADOPT_ORDER_LIST_PAGE = '/pagesMy/sponsor-order-list/order-list' satisfies RoutePath
 export const ADOPT_PAYMENT_SUCCESS_PAGE =
   '/pagesSponsor/wantAdopt/paymentSuccessful/paymentSuccessful' satisfies RoutePath
@@ -149,6 +162,41 @@ export const PICK_LOGISTICS_INFO_PAGE = '/pagesMy/pick-logistics-info/pick-logis
 export const CARD_VIEW_PAGE = '/pagesMy/deliveryCard/myCard/cardView' satisfies RoutePath
 export const GO_DELIVERY_PAGE = '/pagesMy/deliveryCard/goDelivery/goDelivery' satisfies RoutePath
 export const DELIVERY_INDEX_PAGE = '/pagesMy/deliveryCard/deliveryIndex/deliveryIndex' satisfies RoutePath
+export const CARD_BAG_PAGE = '/pagesMy/deliveryCard/myCard/index' satisfies RoutePath
+// ---- picks by delivery card, pick orders, the older order pages (add here)
+export const GO_DELIVERY_CONFIRM_PAGE = '/pagesMy/deliveryCard/goDeliveryConfirm/goDeliveryConfirm' satisfies RoutePath
+export const GO_DELIVERY_RESULT_PAGE = '/pagesMy/deliveryCard/goDeliveryResule/goDeliveryResule' satisfies RoutePath
+export const PICK_ORDER_LIST_PAGE = '/pagesMy/pick-order-list/pick-order-list' satisfies RoutePath
+export const PICK_ORDER_DETAIL_PAGE = '/pagesMy/pick-order-detail/pick-order-detail' satisfies RoutePath
+export const DELIVERY_ORDER_LIST_PAGE = '/pagesMy/deliveryCard/deliveryOrderList/deliveryOrderList' satisfies RoutePath
+export const DELIVERY_ORDER_DETAIL_PAGE =
+  '/pagesMy/deliveryCard/deliveryOrderDetail/deliveryOrderDetail' satisfies RoutePath
+export const MANAGE_ORDER_VIEW_PAGE = '/pagesMy/orderManage/orderManage-view' satisfies RoutePath
 // ---- adoption: adopted plan page, diaries (add here)
 export const DIARY_LIST_PAGE = '/pagesSponsor/adoptionDiary/adoptionDiary' satisfies RoutePath
 export const DIARY_VIEW_PAGE = '/pagesSponsor/adoptionDiary/adoptionDiary-view' satisfies RoutePath
+// ---- after-sales (add here)
+export const AFTER_SALES_PAGE = '/package-refund/pages/after-sales/after-sales' satisfies RoutePath
+export const WRITE_RETURN_LOGISTICS_PAGE =
+  '/package-user/pages/write-return-logistics/write-return-logistics' satisfies RoutePath
+// ---- pick-up and virtual orders, codes and stations (add here)
+export const WRITE_OFFS_RECORDS_PAGE = '/package-user/pages/write-offs-records/write-offs-records' satisfies RoutePath
+export const WRITE_OFFS_RECORDS_ALL_PAGE =
+  '/package-user/pages/write-offs-records-all/write-offs-records-all' satisfies RoutePath
+export const DELIVERY_CERTIFICATE_PAGE =
+  '/package-user/pages/delivery-certificate/delivery-certificate' satisfies RoutePath
+export const VOUCHER_CODE_PAGE = '/package-user/pages/voucher-code/voucher-code' satisfies RoutePath
+export const STATION_ORDER_LIST_PAGE = '/package-user/pages/station-order-list/station-order-list' satisfies RoutePath
+export const GROUP_MEMBERS_PAGE =
+  '/package-activities/pages/spell-members-details/spell-members-details' satisfies RoutePath
+export const GROUP_CONFIRM_ORDER_PAGE =
+  '/package-activities/pages/group-confirm-order/group-confirm-order' satisfies RoutePath
+export const SECKILL_CONFIRM_ORDER_PAGE = '/package-activities/pages/confirm-order/confirm-order' satisfies RoutePath
+// ---- My tab, chat and messages
+export const MESSAGE_PLATFORM_PAGE = '/package-user/pages/message-platform/message-platform' satisfies RoutePath
+export const CHAT_LIST_PAGE = '/package-user/pages/chat/chat' satisfies RoutePath
+export const NEWS_DETAIL_PAGE = '/package-user/pages/news-detail/news-detail' satisfies RoutePath
+export const OUT_LINK_PAGE = '/package-user/pages/out/out' satisfies RoutePath
+export const ACCOUNT_SETTINGS_PAGE = '/package-user/pages/account-settings/account-settings' satisfies RoutePath
+export const BROWSING_HISTORY_PAGE = '/package-user/pages/history/history' satisfies RoutePath
+export const LANG_PAGE = '/package-user/pages/lang/lang' satisfies RoutePath

@@ -6,6 +6,8 @@
 import dayjs from 'dayjs'
 import gcoord from 'gcoord'
 import { globalData } from '@/global-data'
+import { t } from '@/locale'
+import { setClipboardData } from '@/platform/clipboard'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/runtime'
 import { HOME_PAGE } from '@/router/routes'
 
@@ -134,6 +136,24 @@ export function throttle<A extends unknown[], R>(
     last = at
     return fn.apply(this, args)
   }
+}
+
+// ---- clipboard -----------------------------------------------------------------------
+
+export interface CopyOptions {
+  content: string
+  /** Called with the message to show once the text is on the clipboard. */
+  success?: (message: string) => void
+  /** Called with the message to show when it could not be copied. */
+  error?: (message: string) => void
+}
+
+/** Puts `content` on the system clipboard and reports a message for the user either way. */
+export function copyToClipboard(options: CopyOptions): Promise<void> {
+  return setClipboardData(String(options.content ?? '')).then(
+    () => options.success?.(t('copySucceeded')),
+    () => options.error?.(t('copyFailed')),
+  )
 }
 
 // ---- number checks -----------------------------------------------------------------

@@ -1,11 +1,12 @@
 /** The user's adopted plans as the adoption tab and my adoptions list them, and a plan's orders with their cards. */
-import { GET_MY_PLAN_LIST, GET_PLAN_NUM, ORDER_CARDS_BY_PLAN, PICK_PROD_SECOND } from '@/api/adopt-tab'
+import { GET_MY_PLAN_LIST, GET_PLAN_NUM, ORDER_CARDS_BY_PLAN } from '@/api/adopt-tab'
 import { fail } from '../envelope'
-import { planOrdersOf, pickCardById } from '../fixtures/adopt-tab'
+import { planOrdersOf } from '../fixtures/adopt-tab'
 import { adoptedPlans } from '../fixtures/adopted-plans'
 import { userRecord } from '../fixtures/users'
 import { route } from '../route'
 import { mockState } from '../state'
+import { adoptionCardGroups } from './pick-card'
 
 /** Whose cards a token without a session of its own (a demo or test token) sees as bound to it. */
 export const DEMO_ADOPTER_ID = userRecord('13800138000').userId
@@ -13,7 +14,7 @@ export const DEMO_ADOPTER_ID = userRecord('13800138000').userId
 const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 /** The asking user's id; none for a guest. */
-function userOf(request: Request): string | undefined {
+export function userOf(request: Request): string | undefined {
   const token = request.headers.get('Authorization') ?? ''
   if (!token) return undefined
   const phone = mockState.sessions[token]
@@ -51,15 +52,8 @@ export const handlers = [
     const q = new URL(request.url).searchParams
     const orders = planOrdersOf(Number(q.get('planId')), user)
     const one = q.get('orderNumber')
-    return one ? orders.filter((o) => o.orderNumber === one) : orders
-  }),
-  route('GET', PICK_PROD_SECOND, ({ request }) => {
-    const user = userOf(request)
-    if (!user) return loginExpired()
-    const card = pickCardById(Number(new URL(request.url).searchParams.get('cardId')), user)
-    if (!card) return fail('A00001', '提货卡不存在')
-    if (card.userId !== user || (Number(card.state) !== 1 && Number(card.state) !== 2))
-      return fail('A00001', '该提货卡当前不可提货')
-    return { ...card, id: card.cardId }
+    // An adoption order of the order book brings its own cards.
+    if (one) return [...orders.filter((o) => o.orderNumber === one), ...adoptionCardGroups(one, user)]
+    return orders
   }),
 ]

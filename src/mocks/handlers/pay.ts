@@ -36,10 +36,12 @@ import {
   wechatPayReply,
 } from '../fixtures/pay'
 import { STATIONS } from '../fixtures/stations'
+import { fixtureOrder } from '../my-orders'
 import { markPaid, orderOf, ordersOf, type MockOrder } from '../order-store'
 import { route } from '../route'
 import { statePart } from '../state'
 import { userAssets } from './pay-way'
+import { stationOrderDetail } from './station-order'
 
 interface PayState {
   /** Orders handed to a system payment, paid once the app asks about them. */
@@ -94,30 +96,6 @@ function payReply(body: Record<string, unknown>, orderNumbers: string, orders: M
   for (const o of orders) s.pending.add(o.orderNumber)
   if (payType === PayType.WECHATPAY_APP) return wechatPayReply(orderNumbers || String(body.id ?? ''))
   return alipayOrderText(orderNumbers || String(body.id ?? ''), total.toFixed(2))
-}
-
-function orderDetailOf(o: MockOrder) {
-  return {
-    orderNumber: o.orderNumber,
-    status: o.status,
-    refundStatus: o.refundStatus ?? 0,
-    dvyType: o.dvyType,
-    orderType: o.orderType,
-    orderMold: o.mold,
-    shopId: o.shopId,
-    actualTotal: o.actualTotal,
-    total: o.actualTotal,
-    endTime: o.endTime,
-    orderItemDtos: o.lines.map((l) => ({
-      prodId: l.prodId,
-      skuId: l.skuId,
-      skuName: l.skuName ?? '',
-      prodName: l.prodName,
-      pic: l.pic,
-      prodCount: l.count,
-      price: l.price,
-    })),
-  }
 }
 
 function stationAddressOf(o: MockOrder | undefined): string {
@@ -184,16 +162,34 @@ export const handlers = [
 
   route('GET', ORDER_DETAIL, ({ request }) => {
     const orderNumber = query(request, 'orderNumber')
-    const order = settlePending(orderNumber)
-    if (order) return orderDetailOf(order)
-    return { ...defaultOrderDetail(orderNumber), status: payState().unknown.get(orderNumber) ?? 2 }
+    settlePending(orderNumber)
+    return (
+      fixtureOrder(orderNumber) ?? {
+        ...defaultOrderDetail(orderNumber),
+        status: payState().unknown.get(orderNumber) ?? 2,
+      }
+    )
   }),
 
   route('GET', STATION_DETAIL, ({ request }) => {
     const orderNumber = query(request, 'orderNumber')
+    const fixed = stationOrderDetail(orderNumber, new URL(request.url).searchParams)
+    if (fixed) return fixed
     const order = settlePending(orderNumber)
+    // A checkout order's station, as the pick-up order page shows it.
+    const station = STATIONS.find((st) => st.stationId === order?.stationId)
     return {
       orderNumber,
+      ...(station && {
+        stationName: station.stationName,
+        stationPhone: station.stationPhone,
+        pic: station.pic,
+        timeDate: station.timeDate,
+        lat: station.lat,
+        lng: station.lng,
+      }),
+      stationUserName: order?.extra.stationUserName,
+      stationUserMobile: order?.extra.stationUserMobile,
       stationAddress: stationAddressOf(order),
       stationCode: order?.stationCode ?? codeOf(orderNumber),
     }

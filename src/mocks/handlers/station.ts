@@ -6,8 +6,8 @@ import { route } from '../route'
 const EARTH_M = 6371000
 const rad = (d: number): number => (d * Math.PI) / 180
 
-/** Great-circle metres between two positions, whole. */
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Great-circle metres between two positions, whole; the station orders measure with it too. */
+export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
     Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2

@@ -3,6 +3,7 @@
  * merge of the user's received copies, which promotion and coupon blocks show, outlet
  * distances, the poster frame and the live room a badge leads to.
  */
+import { metresText } from '@/utils/distance'
 import Decimal from 'decimal.js'
 import { CouponType, type Coupon } from '@/api/coupon'
 import type { ComboSummary, GiveawayProd, LiveRoomParam } from '@/api/prod'
@@ -260,9 +261,7 @@ export function comboMatchPic(combo: Pick<ComboSummary, 'matchingProds'>): strin
 /** An outlet's distance: above 1000 m in km with at most two decimals, else in m; nothing when unknown. */
 export function distanceText(distance: unknown): string {
   const d = num(distance)
-  if (d === undefined) return ''
-  if (d > 1000) return `${new Decimal(d).div(1000).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()}km`
-  return `${new Decimal(d).toString()}m`
+  return d === undefined ? '' : metresText(d)
 }
 
 // ---- poster ------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { router } from '@/router'
 import { INVOICE_EDIT_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
 import { ADDRESS_BOOK } from '@/mocks/fixtures/addresses'
+import { ISSUED_INVOICE_ORDER, NO_INVOICE_ORDER } from '@/mocks/fixtures/orders/invoice'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
 
@@ -148,22 +149,59 @@ describe('invoice page during order confirmation', () => {
 })
 
 describe('invoice page for an existing order', () => {
+  it('applies for a new invoice by POST, says so and goes back a second later', async () => {
+    setStorageSync('vdrToken', 'tk-invoice')
+    setStorageSync('vdrInvoiceDataFrom', '')
+    await openInvoice({ orderNumber: NO_INVOICE_ORDER, shopId: '41' })
+    expect(app!.page()!.querySelector('.rt-titlebar')?.textContent).toContain('申请开票')
+    await tap('[data-test="invoice-submit"]')
+    await vi.waitFor(() => expect(requestsTo(ORDER_INVOICE, 'POST')).toHaveLength(1), IO)
+    expect(requestsTo(ORDER_INVOICE, 'POST')[0].body).toEqual({
+      invoiceType: 1,
+      headerType: 2,
+      headerName: '',
+      invoiceContext: 1,
+      shopId: '41',
+      orderNumber: NO_INVOICE_ORDER,
+    })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '申请成功' })), IO)
+    const toasted = performance.now()
+    expect(getStorageSync('vdrInvoiceDataFrom')).toBeUndefined()
+    expect(top()).toBe(INVOICE_EDIT_PAGE.slice(1))
+    await vi.waitFor(() => expect(top()).toBe(BELOW.slice(1)), IO)
+    expect(performance.now() - toasted).toBeGreaterThanOrEqual(900)
+  })
+
   it('sends a change by PUT with the order and invoice, without the no-invoice choice', async () => {
-    await openInvoice({ orderNumber: '1782003456', shopId: '3', orderInvoiceId: '88', titleType: '1' })
+    setStorageSync('vdrToken', 'tk-invoice')
+    await openInvoice({ orderNumber: ISSUED_INVOICE_ORDER, shopId: '41', orderInvoiceId: '7102', titleType: '1' })
     expect(app!.page()!.querySelector('.rt-titlebar')?.textContent).toContain('换开发票')
     expect(app!.page()!.querySelector('[data-test="invoice-type"]')).toBeNull()
     await type('[data-test="header-name"]', '李秀英')
     await tap('[data-test="invoice-submit"]')
     await vi.waitFor(() => expect(requestsTo(ORDER_INVOICE, 'PUT')).toHaveLength(1), IO)
     expect(requestsTo(ORDER_INVOICE, 'PUT')[0].body).toMatchObject({
-      orderNumber: '1782003456',
-      orderInvoiceId: '88',
+      orderNumber: ISSUED_INVOICE_ORDER,
+      orderInvoiceId: '7102',
       headerName: '李秀英',
-      shopId: '3',
+      shopId: '41',
     })
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' })), IO)
     await vi.waitFor(() => expect(top()).toBe(BELOW.slice(1)), IO)
     expect(getStorageSync('vdrInvoiceDataFrom')).toBeUndefined()
+  })
+
+  it("stays open with the server's reason when the request is refused, and sends once for a burst of taps", async () => {
+    setStorageSync('vdrToken', 'tk-invoice')
+    await openInvoice({ orderNumber: ISSUED_INVOICE_ORDER, shopId: '41' })
+    await tap('[data-test="invoice-submit"]')
+    await tap('[data-test="invoice-submit"]')
+    await vi.waitFor(
+      () => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该订单已申请发票' })),
+      IO,
+    )
+    expect(requestsTo(ORDER_INVOICE, 'POST')).toHaveLength(1)
+    expect(top()).toBe(INVOICE_EDIT_PAGE.slice(1))
   })
 })
 

@@ -65,6 +65,14 @@ describe('the form', () => {
       shopId: '7',
       submitOrder: 1,
     })
+    expect(
+      finishForm({ ...defaultInvoiceForm(), headerName: undefined as never, invoiceTaxNumber: '9133' }, undefined),
+    ).toEqual({
+      invoiceType: 1,
+      headerType: 2,
+      headerName: '',
+      invoiceContext: 1,
+    })
     const unit = finishForm(
       { ...defaultInvoiceForm(), headerType: 1, headerName: 'A', invoiceTaxNumber: '330106768234563' },
       undefined,

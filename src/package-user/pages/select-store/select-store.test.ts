@@ -5,7 +5,7 @@ import { fail } from '@/mocks/envelope'
 import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
-import { openBrowser } from '@/platform/browser'
+import { openLocation } from '@/platform/map-app'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPosition } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,10 +14,25 @@ import { DELIVERY_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
 import { pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
-import { checkChoice, distanceText } from './rules'
+import { gcj02tobd09 } from '@/utils/position'
+import { checkChoice, storesHistoryAfter } from './rules'
 
 vi.mock('@/platform/location', () => ({ getCurrentPosition: vi.fn() }))
-vi.mock('@/platform/browser', () => ({ openBrowser: vi.fn(() => Promise.resolve()) }))
+const PICKED = vi.hoisted(() => ({ lat: 30.2741, lng: 120.1551 }))
+// The map picker posts a place chosen on the map service's page; here a button stands in for it.
+vi.mock('@/components/webMap/webMap.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      emits: ['onGetLocation'],
+      setup:
+        (_p, { emit }) =>
+        () =>
+          h('button', { 'data-test': 'fake-pick', onClick: () => emit('onGetLocation', { latlng: PICKED }) }),
+    }),
+  }
+})
+vi.mock('@/platform/map-app', () => ({ openLocation: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 const BEIJING = { latitude: 39.94, longitude: 116.42, altitude: null }
@@ -31,6 +46,14 @@ const type = async (sel: string, value: string, event = 'input') => {
   el.dispatchEvent(new Event(event))
   await app!.settle()
 }
+/** Focuses the search input, types the text and confirms it. */
+const search = async (text: string) => {
+  q<HTMLInputElement>('[data-test="store-search"]')!.dispatchEvent(new Event('focus'))
+  await app!.settle()
+  await type('[data-test="store-search"]', text)
+  q('form.select-store__search')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  await app!.settle()
+}
 const names = () => qa('[data-test="store-item"] .store-item__name').map((e) => e.textContent)
 
 beforeEach(() => {
@@ -38,7 +61,7 @@ beforeEach(() => {
   server.use(...stationHandlers)
   vi.mocked(getCurrentPosition).mockResolvedValue(BEIJING)
   vi.mocked(showToast).mockClear()
-  vi.mocked(openBrowser).mockClear()
+  vi.mocked(openLocation).mockClear()
 })
 afterEach(() => {
   app?.unmount()
@@ -46,14 +69,11 @@ afterEach(() => {
 })
 
 describe('station rules', () => {
-  it.each([
-    [999, '999m'],
-    [1000, '1000m'],
-    [1001, '1km'],
-    [1500, '1.5km'],
-    [12345, '12.35km'],
-    [2005, '2.01km'],
-  ])('%d metres read %s', (m, text) => expect(distanceText(m)).toBe(text))
+  it('keeps the history newest first, each once, ten at most', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => `站${i + 1}`)
+    expect(storesHistoryAfter(ten, '站5')).toEqual(['站5', ...ten.filter((w) => w !== '站5')])
+    expect(storesHistoryAfter(ten, '新站')).toEqual(['新站', ...ten.slice(0, 9)])
+  })
 
   it.each([
     [null, '林晓', '13800138000', 'selStore'],
@@ -72,7 +92,7 @@ describe('station page', () => {
     expect(requestsTo(USER_STATION)[0].query).toMatchObject({ current: '1', size: '7', stationName: '', shopId: '35' })
     expect(app.text()).toMatch(/\d+(\.\d+)?k?m · 北京市北京市东城区东直门内大街105号/)
 
-    await type('[data-test="store-search"]', '  丰台 ', 'change')
+    await search('  丰台 ')
     await vi.waitFor(() => expect(names()).toEqual(['赣南脐橙北京丰台店']), IO)
     expect(requestsTo(USER_STATION).at(-1)!.query.stationName).toBe('丰台')
   })
@@ -82,7 +102,7 @@ describe('station page', () => {
     app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
     await vi.waitFor(() => expect(toasts()).toContain('定位失败'), IO)
     expect(requestsTo(USER_STATION)).toHaveLength(0)
-    await type('[data-test="store-search"]', '', 'change')
+    await search('')
     await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
     expect(requestsTo(USER_STATION)[0].query).toMatchObject({ lat: '39.9', lng: '116.48' })
   })
@@ -130,10 +150,12 @@ describe('station page', () => {
     qa('[data-test="store-item"]')[0].click()
     await app.settle()
     expect(q('[data-test="receive-info"]')).toBeNull()
-    expect(openBrowser).toHaveBeenCalledTimes(1)
-    const opened = new URL(vi.mocked(openBrowser).mock.calls[0][0])
-    expect(opened.protocol).toBe('https:')
-    expect(opened.searchParams.get('marker')).toMatch(/^coord:39\.9\d+,116\.4\d+;title:赣南脐橙北京东城店;addr:北京市/)
+    expect(openLocation).toHaveBeenCalledTimes(1)
+    // The station's BD-09 position (39.9465, 116.4293) as GCJ-02: a few hundred metres south-west.
+    const place = vi.mocked(openLocation).mock.calls[0][0]
+    expect(place.name).toBe('赣南脐橙北京东城店')
+    expect(place.latitude).toBeCloseTo(39.9405, 3)
+    expect(place.longitude).toBeCloseTo(116.4229, 3)
     expect(getStorageSync('vdrSelStationItem')).toBeUndefined()
   })
 
@@ -170,6 +192,51 @@ describe('station page', () => {
     await vi.waitFor(() => expect(names()).toHaveLength(10), IO)
     await bottom()
     expect(requestsTo(USER_STATION).map((r) => r.query.current)).toEqual(['1', '2', '2'])
+  })
+})
+
+describe('station search history and the map pick', () => {
+  it('stores trimmed searches first, leaves it alone on an empty search, and clears it', async () => {
+    setStorageSync('storesSearchHistory', ['东城', '丰台'])
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+
+    await search('  丰台 ')
+    await vi.waitFor(() => expect(names()).toEqual(['赣南脐橙北京丰台店']), IO)
+    expect(getStorageSync('storesSearchHistory')).toEqual(['丰台', '东城'])
+
+    await search('')
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    expect(getStorageSync('storesSearchHistory')).toEqual(['丰台', '东城'])
+
+    q<HTMLInputElement>('[data-test="store-search"]')!.dispatchEvent(new Event('focus'))
+    await app.settle()
+    expect(qa('[data-test="history-tag"]').map((e) => e.textContent?.trim())).toEqual(['丰台', '东城'])
+    qa('[data-test="history-tag"]')[1].click()
+    await vi.waitFor(() => expect(names()).toEqual(['赣南脐橙北京东城店']), IO)
+    expect(getStorageSync('storesSearchHistory')).toEqual(['东城', '丰台'])
+
+    q<HTMLInputElement>('[data-test="store-search"]')!.dispatchEvent(new Event('focus'))
+    await app.settle()
+    q('[data-test="clear-history"]')!.click()
+    await app.settle()
+    expect(getStorageSync('storesSearchHistory')).toBeUndefined()
+    expect(qa('[data-test="history-tag"]')).toHaveLength(0)
+  })
+
+  it('asks for stations around a picked place, converted from GCJ-02 to BD-09 once', async () => {
+    app = await mountApp(`${SELECT_STORE_PAGE}?shopId=35&addrId=0&orderEntry=1`)
+    await vi.waitFor(() => expect(names()).toHaveLength(3), IO)
+    q('[data-test="relocate"]')!.click()
+    await vi.waitFor(() => expect(q('[data-test="store-map-picker"]')).not.toBeNull(), IO)
+    q('[data-test="fake-pick"]')!.click()
+    await vi.waitFor(() => expect(requestsTo(USER_STATION)).toHaveLength(2), IO)
+    const bd = gcj02tobd09({ latitude: PICKED.lat, longitude: PICKED.lng })
+    const sent = requestsTo(USER_STATION)[1].query
+    expect(Number(sent.lat)).toBeCloseTo(bd.latitude, 6)
+    expect(Number(sent.lng)).toBeCloseTo(bd.longitude, 6)
+    expect(sent.current).toBe('1')
+    expect(q('[data-test="store-map-picker"]')).toBeNull()
   })
 })
 

@@ -1,13 +1,11 @@
-/** The station page: position, the shop's stations nearest first with a name search, the map pick, the pick-up person and the hand-back. */
-import { reactive } from 'vue'
+/** The station page: position, the shop's stations nearest first with a name search and its history, the map pick, the pick-up person and the hand-back. */
+import { reactive, ref } from 'vue'
 import { fetchAddressInfo, isAddressId } from '@/api/address'
-import { DEFAULT_POSITION, fetchUserStations, type Station } from '@/api/station'
+import { DEFAULT_POSITION, fetchUserStations } from '@/api/station'
 import type { PickedPlace } from '@/components/webMap/types'
 import { readStation, readUserAddr } from '@/domain/confirm/records'
-import { listOf } from '@/utils/record'
 import { usePagedQuery } from '@/domain/paging/use-paged-query'
 import { t, type MessageKey } from '@/locale'
-import { openBrowser } from '@/platform/browser'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { getCurrentPosition } from '@/platform/location'
 import { setNavigationBarTitle, type Query } from '@/platform/runtime'
@@ -15,15 +13,23 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE } from '@/router/routes'
 import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
-import { toServerPosition } from '@/utils/position'
-import { PAGE_SIZE, checkChoice, mapAppAddress } from './rules'
+import { gcj02tobd09, toServerPosition } from '@/utils/position'
+import { listOf } from '@/utils/record'
+import { getLocationPermission } from '@/utils/util'
+import { completeStation, stationPlace, type StoreStation } from '@/package-user/components/store-item/station-display'
+import { openStationMap } from '@/package-user/components/store-item/station-actions'
+import { PAGE_SIZE, checkChoice, readStoresHistory, storesHistoryAfter } from './rules'
 
-export type PageType = 'changeStore' | 'receiveInfo'
+export type PageType = 'changeStore' | 'searchStore' | 'receiveInfo'
 
-const TITLES: Record<PageType, MessageKey> = { changeStore: 'storeTitle1', receiveInfo: 'storeTitle3' }
+const TITLES: Record<PageType, MessageKey> = {
+  changeStore: 'storeTitle1',
+  searchStore: 'storeTitle2',
+  receiveInfo: 'storeTitle3',
+}
 const one = (v: Query[string]): string => (Array.isArray(v) ? String(v[0] ?? '') : String(v ?? ''))
 
-export function useSelectStore() {
+export function useSelectStore(now: () => Date = () => new Date()) {
   const state = reactive({
     shopId: '',
     addrId: '',
@@ -33,17 +39,23 @@ export function useSelectStore() {
     showMap: false,
     lat: '' as number | string,
     lng: '' as number | string,
+    /** The filter of the list: the last search, trimmed. */
     stationName: '',
+    /** What the search input holds. */
+    searchText: '',
     /** A page of stations has arrived once: from then on an empty list says so. */
     loaded: false,
-    chosen: null as Station | null,
+    chosen: null as StoreStation | null,
     name: '',
     userMobile: '',
+    /** The address-book entry the person was taken from; handed back beside the person. */
+    personAddress: null as Record<string, unknown> | null,
   })
+  const history = ref<string[]>([])
 
   const setTitle = (): void => setNavigationBarTitle({ title: t(TITLES[state.pageType]) })
 
-  const stations = usePagedQuery<Station>({
+  const stations = usePagedQuery<StoreStation>({
     pageSize: PAGE_SIZE,
     load: async (current) => {
       try {
@@ -56,7 +68,9 @@ export function useSelectStore() {
           shopId: state.shopId,
         })
         state.loaded = true
-        return { rows: listOf(reply.records, readStation), pages: reply.pages }
+        // The opening state is the one at the moment the page arrives.
+        const at = now()
+        return { rows: listOf(reply.records, readStation).map((s) => completeStation(s, at)), pages: reply.pages }
       } catch (e) {
         const code = (e as { code?: unknown } | null)?.code
         if (code !== TRANSPORT_ERROR && code !== OFFLINE) showToast({ title: t('serverWrong'), icon: 'none' })
@@ -104,6 +118,7 @@ export function useSelectStore() {
     setTitle()
     const picked = getStorageSync('stationSaddress')
     if (picked) {
+      state.personAddress = { ...picked }
       state.name = picked.name ?? ''
       state.userMobile = picked.userMobile ?? ''
       removeStorageSync('stationSaddress')
@@ -115,16 +130,35 @@ export function useSelectStore() {
     if (stations.pages.value > stations.current.value) stations.nextPage()
   }
 
-  function search(text: string): void {
-    state.stationName = text.trim()
+  function focusSearch(): void {
+    state.pageType = 'searchStore'
+    state.searchText = ''
+    history.value = readStoresHistory()
+    setTitle()
+  }
+
+  function clearHistory(): void {
+    removeStorageSync('storesSearchHistory')
+    history.value = []
+  }
+
+  function search(text: string = state.searchText): void {
+    const term = text.trim()
+    state.searchText = term
+    state.stationName = term
+    if (term) {
+      history.value = storesHistoryAfter(readStoresHistory(), term)
+      setStorageSync('storesSearchHistory', history.value)
+    }
     state.pageType = 'changeStore'
     setTitle()
     void stations.reload()
   }
 
   function openMap(): void {
-    // The position check of the map picker asks the user itself.
-    state.showMap = true
+    void getLocationPermission().then((allowed) => {
+      if (allowed) state.showMap = true
+    })
   }
 
   function leaveMap(): void {
@@ -135,8 +169,11 @@ export function useSelectStore() {
   function onGetLocation(place: PickedPlace): void {
     state.showMap = false
     setTitle()
-    const bd = toServerPosition({ latitude: place.latlng?.lat, longitude: place.latlng?.lng })
-    if (bd) {
+    // The picker's place is GCJ-02 already: only the step to the server's BD-09 remains.
+    const lat = Number(place.latlng?.lat)
+    const lng = Number(place.latlng?.lng)
+    if (Number.isFinite(lat) && Number.isFinite(lng)) {
+      const bd = gcj02tobd09({ latitude: lat, longitude: lng })
       state.lat = bd.latitude
       state.lng = bd.longitude
     }
@@ -144,10 +181,9 @@ export function useSelectStore() {
     void stations.reload({ keep: true })
   }
 
-  function chooseStation(s: Station): void {
+  function chooseStation(s: StoreStation): void {
     if (state.browse) {
-      const address = mapAppAddress(s)
-      if (address) void openBrowser(address)
+      openStationMap(stationPlace(s))
       return
     }
     state.chosen = s
@@ -172,7 +208,7 @@ export function useSelectStore() {
     }
     setStorageSync('vdrSelStationItem', {
       selStationItem: state.chosen,
-      userInfo: { name: state.name, userMobile: state.userMobile },
+      userInfo: { ...state.personAddress, name: state.name, userMobile: state.userMobile },
     })
     setStorageSync('vdrOrderEntry', state.orderEntry === '' ? 0 : state.orderEntry)
     void router.back(1)
@@ -180,10 +216,13 @@ export function useSelectStore() {
 
   return {
     state,
+    history,
     stations: stations.list,
     load,
     show,
     reachBottom,
+    focusSearch,
+    clearHistory,
     search,
     openMap,
     leaveMap,

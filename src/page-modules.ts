@@ -1,0 +1,17 @@
+import type { PageLoader } from '@/platform/runtime'
+
+/**
+ * The page modules by route, each its own lazy chunk. This table, with the file lists that
+ * load a page's parts together, is a chunk of its own: the first screen needs only the names
+ * of the built pages (`virtual:built-pages`) and its own page.
+ */
+const modules = import.meta.glob([
+  './pages/**/*.vue',
+  './package-*/**/*.vue',
+  './pages*/**/*.vue',
+  '!./**/components/**',
+]) as Record<string, PageLoader>
+
+export function pageModule(route: string): PageLoader | undefined {
+  return modules[`.${route}.vue`]
+}
