@@ -15,13 +15,20 @@ function generator(seed: number): () => number {
 
 const TAPS = 40
 const GROUPS = 8
+/**
+ * The pay provider's return page runs in the phone's browser and hands over to the app by its
+ * URL scheme, which a browser without the app asks about outside the page.
+ */
+const SKIPPED = new Set(['/package-user/pages/redirect/redirect'])
 
 async function builtRoutes(page: Page): Promise<string[]> {
   await openApp(page)
-  return page.evaluate(() => {
-    const rt = (globalThis as unknown as { __rt: { options: { loaders: Record<string, unknown> } } }).__rt
-    return Object.keys(rt.options.loaders).sort()
-  })
+  return page
+    .evaluate(() => {
+      const rt = (globalThis as unknown as { __rt: { options: { loaders: Record<string, unknown> } } }).__rt
+      return Object.keys(rt.options.loaders).sort()
+    })
+    .then((routes) => routes.filter((r) => !SKIPPED.has(r)))
 }
 
 for (let group = 0; group < GROUPS; group++) {

@@ -14,6 +14,8 @@ import type { SelStationItem } from '@/api/station'
 import type { OrderItemInfo, RefundItem } from '@/api/my-order'
 import type { AdoptionOrderInfo } from '@/api/adoption-order'
 import type { VoucherCodeInfo } from '@/api/station-order'
+import type { DistInfo } from '@/api/distribution'
+import type { SensitiveTrie } from '@/api/im'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -36,12 +38,16 @@ declare module '@/platform/storage' {
     vdrHadOnloaded: boolean
     /** One-shot: the live room reloads once when a login returns to it. */
     vdrLiveRoomReload: boolean
+    /** The live room's chat lines as JSON text, while the room is open; leaving the room removes it. */
+    vdrBarrageList: string
     vdrPaySwitchInfo: { switchInfo: PaySwitches }
     vdrUniLoginLogoImg: string
     vdrUniTitleContent: string
     // ---- device and language
     /** 'zh_CN' or 'en'. */
     vdrLang: string
+    /** The guest's temporary id; account cancellation removes it. */
+    vdrTempUid: string
     /** 5 Android, 6 iOS. */
     vdrAppType: number
     // ---- visit-flow log
@@ -92,8 +98,8 @@ declare module '@/platform/storage' {
      * (at least `shopId` and `renovationId`). Never removed.
      */
     vdrShopInfo: ShopInfo
-    /** The language id the language page chose (0 Chinese); the rights dialog picks by it. */
-    vdrLangKey: number
+    /** The language id the language page chose (0 Chinese), stored as text; the rights dialog picks by it. */
+    vdrLangKey: string | number
     // ---- shop home and shop tab bar (add here)
     // ---- shop goods, categories and search (add here)
     // ---- shop adoption plans (add here)
@@ -164,5 +170,10 @@ declare module '@/platform/storage' {
     // ---- adoption orders and delivery cards
     /** The adoption record of the order a refund starts from; each write replaces the last. */
     furrowOrder: AdoptionOrderInfo
+    // ---- My tab, chat and messages
+    /** The approved distributor's record, written by the distribution entry beside `vdrDistCardNo`. */
+    vdrDistInfo: DistInfo
+    /** The chat's sensitive-word trie; removed at each chat load and written again when the words arrive. */
+    sensitiveWords: SensitiveTrie
   }
 }

@@ -94,6 +94,18 @@ export function fetchPickAddressList(card: {
   }).then(asList)
 }
 
+/** The card's list for the pick confirmation: the default address first. */
+export function fetchPickAddressesDefaultFirst(card: {
+  cardBatchId?: number | string | null
+  cardTemplateId?: number | string | null
+}): Promise<UserAddr[]> {
+  return requestAsync<unknown>({
+    url: ADDRESS_LIST_PICK,
+    method: 'GET',
+    data: { isDefaultFirst: true, cardBatchId: card.cardBatchId ?? '', cardTemplateId: card.cardTemplateId ?? '' },
+  }).then(asList)
+}
+
 export function fetchAddressInfo(addrId: number | string): Promise<UserAddr> {
   if (!isAddressId(addrId)) return refused(addrId)
   return requestAsync<UserAddr>({ url: ADDRESS_INFO + pathSegment(addrId), method: 'GET' })

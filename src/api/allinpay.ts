@@ -88,7 +88,13 @@ export function bindPhone(phone: string, verificationCode: string): Promise<unkn
 
 /** The hosted contract page's address; the caller ends silently on a refusal. */
 export function signAcctProtocol(body: AllinpayJumpParam): Promise<string> {
-  return requestAsync<string>({ url: SIGN_ACCT_PROTOCOL, method: 'POST', data: body, ownErrors: true })
+  return requestAsync<string>({
+    url: SIGN_ACCT_PROTOCOL,
+    method: 'POST',
+    data: body,
+    ownErrors: true,
+    dontTrunLogin: true,
+  })
 }
 
 /** The hosted page that sets the pay password; the caller shows the refusal's message. */
@@ -111,5 +117,54 @@ export function resetPayPwd(body: AllinpayJumpParam): Promise<string> {
 }
 
 export function updatePhoneByPayPwd(body: AllinpayJumpParam): Promise<string> {
-  return requestAsync<string>({ url: UPDATE_PHONE_BY_PAY_PWD, method: 'PUT', data: body, ownErrors: true })
+  return requestAsync<string>({
+    url: UPDATE_PHONE_BY_PAY_PWD,
+    method: 'PUT',
+    data: body,
+    ownErrors: true,
+    dontTrunLogin: true,
+  })
+}
+
+export const UNBIND_BANK_CARD = '/p/allinpay/member/unbindBankCard'
+export const APPLY_BIND_BANK_CARD = '/p/allinpay/member/applyBindBankCard'
+
+/** The card check the provider expects when a card is bound. */
+export const BANK_CARD_CHECK = 8
+
+/** One bank card bound to the member account. */
+export interface AllinpayBankCard {
+  id?: number | string
+  bankName?: string
+  /** The full number; pages show only its last four characters. */
+  bankCardNo?: string
+  cardTypeString?: string
+  /** The phone registered with the card. */
+  phone?: string
+  [key: string]: unknown
+}
+
+const cardList = (data: unknown): AllinpayBankCard[] => (Array.isArray(data) ? (data as AllinpayBankCard[]) : [])
+
+/** The bound cards, or the one card of `cardNo`. */
+export function fetchBankCards(cardNo?: string): Promise<AllinpayBankCard[]> {
+  return requestAsync<unknown>({
+    url: QUERY_BANK_CARD,
+    method: 'GET',
+    data: cardNo === undefined ? undefined : { cardNo },
+  }).then(cardList)
+}
+
+export function unbindBankCard(cardNo: string): Promise<unknown> {
+  return requestAsync<unknown>({ url: UNBIND_BANK_CARD, method: 'PUT', data: { cardNo } })
+}
+
+/** The page shows every refusal in its own dialog. */
+export function applyBindBankCard(body: { cardNo: string; phone: string }): Promise<unknown> {
+  return requestAsync<unknown>({
+    url: APPLY_BIND_BANK_CARD,
+    method: 'POST',
+    data: { ...body, cardCheck: BANK_CARD_CHECK },
+    ownErrors: true,
+  })
 }

@@ -13,6 +13,7 @@ type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/later/address.json') &
   typeof import('./zh_CN/later/adopt-search.json') &
   typeof import('./zh_CN/later/allinpay.json') &
+  typeof import('./zh_CN/later/wallet.json') &
   typeof import('./zh_CN/later/cart.json') &
   typeof import('./zh_CN/later/cart-settle.json') &
   typeof import('./zh_CN/later/category.json') &
@@ -31,11 +32,13 @@ type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/later/order-extras.json') &
   typeof import('./zh_CN/later/order-station.json') &
   typeof import('./zh_CN/later/pick-up.json') &
+  typeof import('./zh_CN/later/pick-order.json') &
   typeof import('./zh_CN/later/pay.json') &
   typeof import('./zh_CN/later/pay-way.json') &
   typeof import('./zh_CN/later/plan-filter.json') &
   typeof import('./zh_CN/later/plan-landing.json') &
   typeof import('./zh_CN/later/poster.json') &
+  typeof import('./zh_CN/later/distribution.json') &
   typeof import('./zh_CN/later/presale.json') &
   typeof import('./zh_CN/later/promotions.json') &
   typeof import('./zh_CN/later/prod.json') &
@@ -57,7 +60,11 @@ type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/later/my-orders.json') &
   typeof import('./zh_CN/later/prod-comm.json') &
   typeof import('./zh_CN/later/invoice.json') &
-  typeof import('./zh_CN/later/after-sales.json')
+  typeof import('./zh_CN/later/after-sales.json') &
+  typeof import('./zh_CN/later/member-points.json') &
+  typeof import('./zh_CN/later/im.json') &
+  typeof import('./zh_CN/later/account.json') &
+  typeof import('./zh_CN/later/live-room.json')
 /** A key of the catalogue; a group's texts are named by their dotted path ("invoice.update"). */
 type Paths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : T[K] extends object ? `${K}.${Paths<T[K]>}` : never

@@ -36,6 +36,15 @@ export const MEMBER_PERSONAL_INFO_PAGE =
 export const DIS_CENTER_PAGE = '/package-distribution/pages/dis-center/dis-center' satisfies RoutePath
 export const APPLY_DIST_PAGE = '/package-distribution/pages/apply-dist/apply-dist' satisfies RoutePath
 export const APPLY_DIST_CON_PAGE = '/package-distribution/pages/apply-dist-con/apply-dist-con' satisfies RoutePath
+export const INCOME_DETAILS_PAGE = '/package-distribution/pages/income-details/income-details' satisfies RoutePath
+export const TAKE_NOTES_PAGE = '/package-distribution/pages/take-notes/take-notes' satisfies RoutePath
+export const DIST_WITHDRAWAL_PAGE = '/package-distribution/pages/withdrawal/withdrawal' satisfies RoutePath
+export const PROMOTION_PROD_PAGE = '/package-distribution/pages/promotion-prod/promotion-prod' satisfies RoutePath
+export const INVITATION_CARDS_PAGE = '/package-distribution/pages/invitation-cards/invitation-cards' satisfies RoutePath
+export const MY_FRIENDS_PAGE = '/package-distribution/pages/my-friends/my-friends' satisfies RoutePath
+export const MY_USERS_PAGE = '/package-distribution/pages/my-users/my-users' satisfies RoutePath
+export const PROMOTION_ORDER_PAGE = '/package-distribution/pages/promotion-order/promotion-order' satisfies RoutePath
+export const SALESMAN_LEVEL_PAGE = '/package-distribution/pages/salesman-level/salesman-level' satisfies RoutePath
 // ---- decorated pages
 export const RECENT_NEWS_PAGE = '/package-user/pages/recent-news/recent-news' satisfies RoutePath
 // ---- preferred-goods tab
@@ -152,6 +161,11 @@ export const BIND_MOBILE_PAGE = '/package-user/pages/bind-mobile/bind-mobile' sa
 export const ALLINPAY_PWD_PAGE = '/package-user/pages/allinpay-pwd/allinpay-pwd' satisfies RoutePath
 export const REDIRECT_PAGE = '/package-user/pages/redirect/redirect' satisfies RoutePath
 export const BIND_BANK_CARD_PAGE = '/package-user/pages/bind-bank-card/bind-bank-card' satisfies RoutePath
+export const BANK_CARD_LIST_PAGE = '/package-user/pages/bank-card-list/bank-card-list' satisfies RoutePath
+export const ALLINPAY_WITHDRAWAL_PAGE =
+  '/package-user/pages/allinpay-withdrawal/allinpay-withdrawal' satisfies RoutePath
+/** The withdrawal records, which under provider settlement list the payment-account withdrawals. */
+export const WITHDRAWAL_RECORDS_PAGE = '/package-distribution/pages/take-notes/take-notes' satisfies RoutePath
 // ---- adoption: plan detail and poster (add here)
 // ---- adoption: plot map, adopt-now sheet, payment success (add here)
 export const SPONSOR_ORDER_DETAIL_PAGE = '/pagesMy/sponsor-order-detail/order-detail' satisfies RoutePath
@@ -200,3 +214,7 @@ export const OUT_LINK_PAGE = '/package-user/pages/out/out' satisfies RoutePath
 export const ACCOUNT_SETTINGS_PAGE = '/package-user/pages/account-settings/account-settings' satisfies RoutePath
 export const BROWSING_HISTORY_PAGE = '/package-user/pages/history/history' satisfies RoutePath
 export const LANG_PAGE = '/package-user/pages/lang/lang' satisfies RoutePath
+// ---- account area
+export const PERSONAL_RECOMMEND_PAGE = '/package-user/pages/personal-recommend/personal-recommend' satisfies RoutePath
+export const LOGOUT_PAGE = '/package-user/pages/logout/logout' satisfies RoutePath
+export const CANCELLATION_PAGE = '/package-user/pages/cancellation/cancellation' satisfies RoutePath

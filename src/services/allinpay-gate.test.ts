@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AllinpayMemberInfo } from '@/api/allinpay'
-import { AccountStep as S, firstMissingStep, jumpParamFor, needsCardCount } from './allinpay-gate'
+import { AccountStep as S, GATE_CALLERS, firstMissingStep, jumpParamFor, needsCardCount } from './allinpay-gate'
 
 const DONE: AllinpayMemberInfo = {
   isIdentityChecked: true,
@@ -54,5 +54,36 @@ describe('hosted flow bodies', () => {
     ['updateMobile', { jumpUrl: back('isUpdateMobile=1'), errorJumpUrl: back('isUpdateMobile=1'), jumpPageType: 1 }],
   ] as const)('%s', (flow, body) => {
     expect(jumpParamFor(flow, H5)).toEqual(body)
+  })
+})
+
+describe('each caller tests its own steps', () => {
+  const ID_PHONE: AllinpayMemberInfo = { isIdentityChecked: true, isPhoneChecked: true }
+  it.each([
+    ['wallet recharge: phone after identity', GATE_CALLERS.walletRecharge, { isIdentityChecked: true }, 0, S.PHONE],
+    ['wallet recharge ignores card and contract', GATE_CALLERS.walletRecharge, ID_PHONE, 0, null],
+    ['wallet withdraw: no card', GATE_CALLERS.walletWithdraw, ID_PHONE, 0, S.BANK_CARD],
+    ['wallet withdraw: no contract', GATE_CALLERS.walletWithdraw, ID_PHONE, 1, S.CONTRACT],
+    [
+      'wallet withdraw ignores the pay password',
+      GATE_CALLERS.walletWithdraw,
+      { ...ID_PHONE, acctProtocolNo: 'A' },
+      1,
+      null,
+    ],
+    ['bank cards of settings: identity only', GATE_CALLERS.settingsBankCards, { isIdentityChecked: true }, 0, null],
+    [
+      'contract of settings skips the phone',
+      GATE_CALLERS.settingsContract,
+      { isIdentityChecked: true },
+      0,
+      S.BANK_CARD,
+    ],
+    ['pay password row of settings', GATE_CALLERS.settingsPayPwd, { isIdentityChecked: true }, 0, S.PHONE],
+    ['distribution withdraw: contract alone', GATE_CALLERS.distributionWithdraw, {}, 0, S.CONTRACT],
+    ['distribution application: identity first', GATE_CALLERS.distributionApply, {}, 0, S.IDENTITY],
+    ['distribution application: no card', GATE_CALLERS.distributionApply, ID_PHONE, 0, S.BANK_CARD],
+  ] as const)('%s', (_name, steps, info, cards, expected) => {
+    expect(firstMissingStep(info, steps, cards)).toBe(expected)
   })
 })

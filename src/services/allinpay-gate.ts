@@ -38,6 +38,21 @@ export const STEP_TIP: Record<AccountStep, MessageKey> = {
   [AccountStep.PAY_PWD]: 'payPwdTip',
 }
 
+/**
+ * The steps each numbered caller tests before its action. The account settings' identity
+ * and phone rows, the distribution centre's joint identity-and-phone popup, and the pay
+ * pages (their own numbering) decide in their own way.
+ */
+export const GATE_CALLERS = {
+  walletRecharge: [AccountStep.IDENTITY, AccountStep.PHONE],
+  walletWithdraw: [AccountStep.IDENTITY, AccountStep.PHONE, AccountStep.BANK_CARD, AccountStep.CONTRACT],
+  settingsBankCards: [AccountStep.IDENTITY],
+  settingsContract: [AccountStep.IDENTITY, AccountStep.BANK_CARD],
+  settingsPayPwd: [AccountStep.IDENTITY, AccountStep.PHONE],
+  distributionWithdraw: [AccountStep.CONTRACT],
+  distributionApply: [AccountStep.IDENTITY, AccountStep.PHONE, AccountStep.BANK_CARD],
+} as const satisfies Record<string, readonly AccountStep[]>
+
 /** Whether the record (and, for the bank-card step, the card count) passes one step. */
 export function stepPasses(step: AccountStep, info: AllinpayMemberInfo | null | undefined, cardCount = 0): boolean {
   const m = info ?? {}
@@ -85,7 +100,7 @@ export type ReturnFlag = 'isOrderEntry' | 'isSignSuccess' | 'isUpdateMobile' | '
 
 /** The return page on the H5 site with one flag. */
 export function returnAddress(flag: ReturnFlag, value: 0 | 1, domainAddress: string = config.domainAddress): string {
-  return `${domainAddress}${REDIRECT_PAGE}?${flag}=${value}`
+  return `${domainAddress.replace(/\/+$/, '')}${REDIRECT_PAGE}?${flag}=${value}`
 }
 
 /** The hosted flows of the account and the bodies that ask for their addresses. */

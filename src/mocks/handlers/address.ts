@@ -10,6 +10,8 @@ import {
 } from '@/api/address'
 import { fail } from '../envelope'
 import { ADDRESS_BOOK, UNDELIVERABLE_PROVINCE_IDS } from '../fixtures/addresses'
+import { FULL_BOOK } from '../fixtures/pick-addresses'
+import { PickAddressTemplate } from '../fixtures/pick-cards'
 import { route } from '../route'
 import { statePart } from '../state'
 
@@ -64,12 +66,35 @@ function readParam(body: Record<string, unknown>): Omit<UserAddr, 'addrId'> | st
   }
 }
 
+/**
+ * The lists of the card templates that differ from the book, and the default-first order the
+ * pick confirmation asks for; undefined for the plain list.
+ */
+function pickAddressList(request: Request): UserAddr[] | undefined {
+  const query = new URL(request.url).searchParams
+  const template = Number(query.get('cardTemplateId'))
+  if (template === PickAddressTemplate.FULL_BOOK) return FULL_BOOK.map((a) => ({ ...a }))
+  const newOnly = template === PickAddressTemplate.NEW_ONLY
+  if (!newOnly && query.get('isDefaultFirst') !== 'true') return undefined
+  const listed = addressBook().list.map((a) => ({
+    ...a,
+    canSendFlag: newOnly
+      ? Number(!ADDRESS_BOOK.some((b) => b.addrId === a.addrId))
+      : UNDELIVERABLE_PROVINCE_IDS.includes(a.provinceId)
+        ? 0
+        : 1,
+  }))
+  return [...listed.filter((a) => a.commonAddr === 1), ...listed.filter((a) => a.commonAddr !== 1)]
+}
+
 /** The address book: list (also for a delivery card), one address, default, delete, add and update. */
 export const handlers = [
   route('GET', ADDRESS_LIST, ({ request }) => (hasToken(request) ? addressBook().list : loginExpired())),
 
   route('GET', ADDRESS_LIST_PICK, ({ request }) => {
     if (!hasToken(request)) return loginExpired()
+    const special = pickAddressList(request)
+    if (special) return special
     return addressBook().list.map((a) => ({
       ...a,
       canSendFlag: UNDELIVERABLE_PROVINCE_IDS.includes(a.provinceId) ? 0 : 1,

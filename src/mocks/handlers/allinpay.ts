@@ -1,5 +1,8 @@
 import {
+  APPLY_BIND_BANK_CARD,
   BIND_PHONE,
+  UNBIND_BANK_CARD,
+  type AllinpayBankCard,
   MEMBER_INFO,
   QUERY_BANK_CARD,
   RESET_PAY_PWD,
@@ -15,7 +18,7 @@ import {
 import config from '@/config'
 import { checkIDCard, checkPhoneNumber } from '@/utils/util'
 import { fail } from '../envelope'
-import { ALLINPAY_SMS_CODE, HOSTED_PATHS, NEW_MEMBER, REFUSED_IDENTITY_NOS } from '../fixtures/allinpay'
+import { ALLINPAY_SMS_CODE, HOSTED_PATHS, bankCardFor, NEW_MEMBER, REFUSED_IDENTITY_NOS } from '../fixtures/allinpay'
 import { route } from '../route'
 import { mockState, statePart } from '../state'
 
@@ -25,7 +28,7 @@ import { mockState, statePart } from '../state'
 const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 /** The session's phone number, or the token itself for a token the login did not hand out (demos). */
-function ownerOf(request: Request): string | undefined {
+export function ownerOf(request: Request): string | undefined {
   const token = request.headers.get('Authorization') ?? ''
   return token ? (mockState.sessions[token] ?? token) : undefined
 }
@@ -49,6 +52,14 @@ function hostedAddress(path: string, jumpUrl: unknown): string {
   url.searchParams.set('ticket', Math.random().toString(36).slice(2, 12))
   if (typeof jumpUrl === 'string') url.searchParams.set('backUrl', jumpUrl)
   return url.toString()
+}
+
+/** The session user's bound bank cards. */
+export function cardsOf(owner: string): AllinpayBankCard[] {
+  const byOwner = statePart('allinpayCards', () => new Map<string, AllinpayBankCard[]>())
+  let cards = byOwner.get(owner)
+  if (!cards) byOwner.set(owner, (cards = []))
+  return cards
 }
 
 type Resolver = Parameters<typeof route>[2]
@@ -79,11 +90,37 @@ export const handlers = [
     asMember((member) => ({ allinpayRealNameSet: !!member.isIdentityChecked })),
   ),
 
-  route(
-    'GET',
-    QUERY_BANK_CARD,
-    asMember(() => []),
-  ),
+  route('GET', QUERY_BANK_CARD, async ({ request }) => {
+    const owner = ownerOf(request)
+    if (!owner) return loginExpired()
+    const cardNo = new URL(request.url).searchParams.get('cardNo')
+    const cards = cardsOf(owner)
+    return cardNo === null ? cards : cards.filter((c) => c.bankCardNo === cardNo)
+  }),
+
+  route('PUT', UNBIND_BANK_CARD, async ({ request, body }) => {
+    const owner = ownerOf(request)
+    if (!owner) return loginExpired()
+    const { cardNo } = await body()
+    const cards = cardsOf(owner)
+    const at = cards.findIndex((c) => c.bankCardNo === cardNo)
+    if (at < 0) return fail('A00001', '银行卡不存在')
+    cards.splice(at, 1)
+    return null
+  }),
+
+  route('POST', APPLY_BIND_BANK_CARD, async ({ request, body }) => {
+    const owner = ownerOf(request)
+    if (!owner) return loginExpired()
+    const { cardNo, phone, cardCheck } = await body()
+    const no = String(cardNo ?? '')
+    if (!/^\d{12,19}$/.test(no)) return fail('A00001', '银行卡号格式不正确')
+    if (!checkPhoneNumber(phone) || cardCheck !== 8) return fail('A00001', '银行预留手机号不正确')
+    const cards = cardsOf(owner)
+    if (cards.some((c) => c.bankCardNo === no)) return fail('A00001', '该银行卡已绑定，请勿重复绑定')
+    cards.push(bankCardFor(no, String(phone), cards.length))
+    return null
+  }),
 
   route(
     'POST',

@@ -1,10 +1,5 @@
-import {
-  CAN_DISTRIBUTION,
-  COUPON_LIST_BY_PROD,
-  DIST_PROD_STATE,
-  DISCOUNT_BY_PROD,
-  MY_COUPON_IDS,
-} from '@/package-prod/api/prod-extras'
+import { CAN_DISTRIBUTION_SET } from '@/api/distribution'
+import { COUPON_LIST_BY_PROD, DIST_PROD_STATE, DISCOUNT_BY_PROD, MY_COUPON_IDS } from '@/package-prod/api/prod-extras'
 import { fail } from '../envelope'
 import { DISTRIBUTOR_PHONE, DIST_PRODS, RECEIVED_COUPONS, prodCoupons, prodDiscounts } from '../fixtures/prod-extras'
 import { route } from '../route'
@@ -32,7 +27,7 @@ export const handlers = [
 
   route('GET', DISCOUNT_BY_PROD, ({ request }) => prodDiscounts(Number(query(request).get('prodId')))),
 
-  route('GET', CAN_DISTRIBUTION, ({ request }) => (phoneOf(request) ? 1 : loginExpired())),
+  route('GET', CAN_DISTRIBUTION_SET, ({ request }) => (phoneOf(request) ? 1 : loginExpired())),
 
   route('GET', DIST_PROD_STATE, ({ request }) => {
     if (!phoneOf(request)) return loginExpired()

@@ -11,7 +11,6 @@ export type { DistInfo }
 export const COUPON_LIST_BY_PROD = '/coupon/listAllByProdId'
 export const MY_COUPON_IDS = '/p/myCoupon/listCouponIds'
 export const DISCOUNT_BY_PROD = '/marking/discount/getDiscountByProdId'
-export const CAN_DISTRIBUTION = '/p/distribution/distributionBasicSet/canDistribution'
 export const DIST_PROD_STATE = '/p/distribution/prod/isStateByProdId'
 export { DIST_USER_INFO }
 
@@ -68,11 +67,6 @@ export function fetchProdDiscounts(prodId: number): Promise<ProdDiscount[] | nul
 /** The shop's station nearest to a BD-09 position; a refusal is the caller's to tell. */
 export function fetchNearestStation(q: StationQuery): Promise<StationPage> {
   return fetchUserStations({ current: 1, size: 1, lat: q.lat, lng: q.lng, stationName: '', shopId: q.shopId })
-}
-
-/** 1 when the distribution programme is open. */
-export function fetchCanDistribution(): Promise<unknown> {
-  return requestAsync<unknown>({ url: CAN_DISTRIBUTION, method: 'GET', data: {}, dontTrunLogin: true })
 }
 
 /** The user's distributor record; `quiet` keeps the loading indicator away. */

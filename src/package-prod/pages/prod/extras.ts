@@ -4,6 +4,7 @@
  * distances, the poster frame and the live room a badge leads to.
  */
 import { metresText } from '@/utils/distance'
+import { LiveStatus, LiveType } from '@/api/live'
 import Decimal from 'decimal.js'
 import { CouponType, type Coupon } from '@/api/coupon'
 import type { ComboSummary, GiveawayProd, LiveRoomParam } from '@/api/prod'
@@ -15,11 +16,6 @@ import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
 /** 1 plain links, 2 a distributor's links carrying the card number. */
 export const ShareMode = { PLAIN: 1, DISTRIBUTOR: 2 } as const
 export type ShareModeValue = (typeof ShareMode)[keyof typeof ShareMode]
-
-/** The live room's `liveType`. */
-export const LiveType = { ANCHOR: 1, VIEWER: 2 } as const
-/** A live room's `liveStatus`. */
-export const LiveStatus = { LIVE: 1 } as const
 
 /** Where the outlet is looked up without the phone's position (BD-09). */
 export const DEFAULT_POSITION = { lat: 39.9, lng: 116.48 } as const
@@ -279,7 +275,7 @@ export function posterFrame(
 
 /** The badge shows when the first live room is live. */
 export function liveBadgeShown(rooms: readonly LiveRoomParam[] | null | undefined): boolean {
-  return Number(rooms?.[0]?.liveStatus) === LiveStatus.LIVE
+  return Number(rooms?.[0]?.liveStatus) === LiveStatus.LIVE_ON
 }
 
 export interface LiveTarget {

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { onHide, onShow, onUnload, usePageTimers } from '@/platform/runtime'
 import { router } from '@/router'
 import { createCountdown, type CountdownState } from '@/utils/code-countdown'
-import { phoneError } from './rules'
+import { phoneError } from '@/package-user/pages/account-rules'
 
 export const LEAVE_DELAY_MS = 1500
 

@@ -1,0 +1,2 @@
+export { default } from './share.vue'
+export { posterGeometry } from './poster-geometry'
