@@ -46,16 +46,14 @@ import {
 } from './order-confirm'
 import {
   confirmByFrontSms,
-  fetchOrderDetail,
   fetchOrderStatus,
   fetchProviderOrderStatus,
-  fetchStationDetail,
-  ORDER_DETAIL,
   ORDER_STATUS,
   PAY_CONFIRM_BY_FRONT_SMS,
   PROVIDER_ORDER_STATUS,
-  STATION_DETAIL,
 } from './pay'
+import { fetchOrderDetail, ORDER_DETAIL } from './my-order'
+import { fetchStationOrderDetail, STATION_DETAIL } from './station-order'
 import { fetchLandPaths, LAND_PATH_BY_PLAN } from './plan'
 import { AGREEMENT_BY_TYPE } from './agreement'
 import { fetchPlanDetail, fetchPriceAgreements, fetchShareInfo, PLAN_INFO, SHARE_INFO } from './plan-detail'
@@ -108,7 +106,7 @@ import {
 import { COUNTY_INFO, fetchCountyInfo } from '@/package-superior/api/county'
 import { fetchAgreement } from '@/package-user/api/agreement'
 import { AGREEMENT_PATH } from '@/package-user/api/agreement-path'
-import { fetchOrderPayInfo, ORDER_PAY_INFO } from '@/pagesPay/api/pay-way'
+import { fetchOrderPayInfo, ORDER_PAY_INFO } from '@/api/pay'
 import { fetchSuccessOrderInfo, SUCCESS_ORDER_INFO } from '@/pagesSponsor/api/adopt-order'
 import {
   addPlanBrowse,
@@ -189,7 +187,7 @@ const IN_DATA: ReadonlyArray<readonly [string, Call, string]> = [
   ['confirmByFrontSms', confirmByFrontSms, PAY_CONFIRM_BY_FRONT_SMS],
   ['fetchProviderOrderStatus', fetchProviderOrderStatus, PROVIDER_ORDER_STATUS],
   ['fetchOrderDetail', fetchOrderDetail, ORDER_DETAIL],
-  ['fetchStationDetail', fetchStationDetail, STATION_DETAIL],
+  ['fetchStationOrderDetail', fetchStationOrderDetail, STATION_DETAIL],
   ['fetchOrderStatus', fetchOrderStatus, ORDER_STATUS],
   ['fetchPriceAgreements', fetchPriceAgreements, AGREEMENT_BY_TYPE],
   ['fetchProdCommData', fetchProdCommData, PROD_COMM_DATA],

@@ -1,11 +1,6 @@
 /** Paying orders, levels and recharges, the pay provider's pay confirmations, and the order states after payment. */
 import { requestAsync } from '@/utils/http'
 
-// The order detail lives with the other order calls; the pages after payment read it from here too.
-export { ORDER_DETAIL, fetchOrderDetail, type OrderDetail } from './my-order'
-import { STATION_DETAIL } from './station-order'
-export { STATION_DETAIL }
-
 export const ORDER_PAY = '/p/order/pay'
 export const LEVEL_PAY = '/p/level/payLevel'
 export const BALANCE_PAY = '/p/balance/pay'
@@ -92,17 +87,6 @@ export function fetchProviderOrderStatus(bizOrderNo: string): Promise<ProviderOr
 }
 
 /** The pick-up details of a station order. */
-export interface StationDetail {
-  stationAddress?: string
-  /** The pick-up code. */
-  stationCode?: string
-  [key: string]: unknown
-}
-
-export function fetchStationDetail(orderNumber: string): Promise<StationDetail | null> {
-  return requestAsync<StationDetail | null>({ url: STATION_DETAIL, method: 'GET', data: { orderNumber } })
-}
-
 export interface OrderStatusReply {
   status?: number
   /** 1 or 2 while a refund is applied for or under way. */
@@ -117,4 +101,20 @@ export function fetchOrderStatus(orderNumber: string): Promise<OrderStatusReply 
     data: { orderNumber },
     selfLoading: true,
   })
+}
+
+/** What the checkout counter and the pay-again checks ask about the orders to pay. */
+export const ORDER_PAY_INFO = '/p/order/getOrderPayInfoByOrderNumber'
+
+export interface OrderPayInfo {
+  /** When the unpaid order is cancelled: a local date-time text, "YYYY-MM-DD HH:mm:ss". */
+  endTime?: string
+  /** The money to pay for all the orders together. */
+  totalFee?: number | string | null
+  /** The points to spend. */
+  totalScore?: number | string | null
+}
+
+export function fetchOrderPayInfo(orderNumbers: string): Promise<OrderPayInfo | null> {
+  return requestAsync<OrderPayInfo | null>({ url: ORDER_PAY_INFO, method: 'GET', data: { orderNumbers } })
 }

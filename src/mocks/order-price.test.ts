@@ -10,7 +10,7 @@ import {
   type OrderShopItem,
 } from '@/api/order-confirm'
 import type { OrderItem } from '@/api/prod'
-import { ORDER_PAY_INFO } from '@/pagesPay/api/pay-way'
+import { ORDER_PAY_INFO } from '@/api/pay'
 import { api } from './envelope'
 import { ADDRESS_BOOK } from './fixtures/addresses'
 import { DemoProd, prodInfoOf } from './fixtures/prod-info'

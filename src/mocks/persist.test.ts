@@ -4,7 +4,7 @@ import { CART_INFO, CHANGE_ITEM, type ShopCartInfo } from '@/api/cart'
 import { ORDER_CONFIRM, ORDER_SUBMIT } from '@/api/order-confirm'
 import { USER_INFO } from '@/api/user'
 import { SEND_LOGIN_CODE, SMS_LOGIN_PATH } from '@/package-user/api/login'
-import { ORDER_PAY_INFO } from '@/pagesPay/api/pay-way'
+import { ORDER_PAY_INFO } from '@/api/pay'
 import { api } from './envelope'
 import {
   clearMockState,

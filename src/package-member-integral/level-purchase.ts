@@ -2,7 +2,8 @@
 import type { UserLevel, UserLevelInfo } from '@/api/member'
 import { t } from '@/locale'
 import { showModal, showToast } from '@/platform/dialogs'
-import { toOrderPay, type PayReply } from '@/services/pay'
+import type { PayReply } from '@/api/pay'
+import { toOrderPay } from '@/services/pay'
 import { buyDecision } from './level-rules'
 
 /** Runs a pay with the chosen level; shared by both purchase pages. */

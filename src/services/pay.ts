@@ -39,8 +39,6 @@ import { PaySettlementType, getSysPaySwitch } from './session'
 import { textOf } from '@/utils/record'
 import { DvyType, OrderType, PayType, isCode } from '@/domain/order-codes'
 
-export type { PayAnswer, PayParam, PayReply } from '@/api/pay'
-
 /** A recharge: a preset option's id (-1 for an amount typed by the user) and that amount. */
 export interface RechargeRecord {
   balanceId?: number | string

@@ -7,6 +7,8 @@ import mitt from 'mitt'
 export type AppEvents = {
   /** The plan chosen on a merchant's page, for the plan detail page beneath it. */
   updateParams: { id: number | string }
+  /** A card detail has closed or a pick has ended: the card bag reloads. */
+  updateCardIndex: { msg: string }
 }
 
 export const appBus = mitt<AppEvents>()

@@ -2,7 +2,7 @@
  * Paying an unpaid order again: the order pages ask the pay deadline first, and only an
  * order with time left goes to the checkout counter; an order past its deadline is not paid again.
  */
-import { fetchOrderPayInfo } from '@/pagesPay/api/pay-way'
+import { fetchOrderPayInfo } from '@/api/pay'
 import type { RouteTarget } from '@/router'
 import { PAY_COUNTER_PAGE } from '@/router/routes'
 import { secondsLeft } from './countdown'

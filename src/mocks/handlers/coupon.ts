@@ -9,10 +9,8 @@ import {
   PROMOTION_COUPON_LIST,
   type Coupon,
 } from '@/api/coupon'
-import { PROMOTION_LIST } from '@/api/home-sections'
 import { fail } from '../envelope'
 import { generalCoupons } from '../fixtures/home'
-import { tagPromotions } from '../fixtures/home-sections'
 import { prodCouponById } from '../fixtures/prod-extras'
 import { centreProdCoupons, myCoupons, zoneCoupons } from '../fixtures/promotions'
 import { route } from '../route'
@@ -151,17 +149,4 @@ export const handlers = [
     const ids = (new URL(request.url).searchParams.get('couponIds') ?? '').split(',').map(Number)
     return zoneCoupons().filter((c) => ids.includes(c.couponId))
   }),
-
-  // The activity list reads the tag promotions of the home page's gate, with their covers; one
-  // more of the user's tag carries signs in its name.
-  route('GET', PROMOTION_LIST, () => [
-    ...tagPromotions().map((a) => ({ ...a, coverUrl: `/activity/2024/05/promotion-${String(a.id)}.jpg` })),
-    {
-      ...tagPromotions()[1],
-      id: 32,
-      name: '会员日满99减20%&折上折',
-      coverUrl: '/activity/2024/05/promotion-32.jpg',
-      couponIds: '501,503,504,505,506',
-    },
-  ]),
 ]

@@ -20,7 +20,18 @@ const query = (request: Request): URLSearchParams => new URL(request.url).search
 
 /** The home sections' loads and the header's promotion gate. */
 export const handlers = [
-  route('GET', PROMOTION_LIST, () => tagPromotions()),
+  // The gate's tag promotions, with the covers the activity list shows; one more of the user's
+  // tag carries signs in its name.
+  route('GET', PROMOTION_LIST, () => [
+    ...tagPromotions().map((a) => ({ ...a, coverUrl: `/activity/2024/05/promotion-${String(a.id)}.jpg` })),
+    {
+      ...tagPromotions()[1],
+      id: 32,
+      name: '会员日满99减20%&折上折',
+      coverUrl: '/activity/2024/05/promotion-32.jpg',
+      couponIds: '501,503,504,505,506',
+    },
+  ]),
   route('GET', USER_TAGS_PATH, () => USER_TAGS),
   // A plan without adoptions yet answers an empty list.
   route('GET', RECENT_ADOPTIONS_PATH, ({ request }) => (query(request).get('planId') ? RECENT_ADOPTIONS : [])),

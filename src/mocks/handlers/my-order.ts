@@ -13,7 +13,7 @@ import {
   type OrderDetail,
   type OrderListItem,
 } from '@/api/my-order'
-import { ORDER_PAY_INFO } from '@/pagesPay/api/pay-way'
+import { ORDER_PAY_INFO } from '@/api/pay'
 import { api, fail, latency, ok } from '../envelope'
 import { allFixtureOrders, fixtureOrder, fixturePayEndTime, updateFixtureOrder } from '../my-orders'
 import { orderOf } from '../order-store'

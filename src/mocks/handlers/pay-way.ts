@@ -1,7 +1,7 @@
 /** The checkout counter's server: the orders' pay information and the user's balances. */
 import dayjs from 'dayjs'
 import { USER_ASSETS } from '@/api/user'
-import { ORDER_PAY_INFO } from '@/pagesPay/api/pay-way'
+import { ORDER_PAY_INFO } from '@/api/pay'
 import { toDecimal } from '@/utils/amount'
 import { UNKNOWN_ORDER_FEE, USER_ASSETS_START } from '../fixtures/pay-way'
 import { ordersOf, PAY_WINDOW_MINUTES } from '../order-store'

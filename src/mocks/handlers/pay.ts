@@ -15,14 +15,14 @@ import {
   ALI_APP_PAY_URL,
   BALANCE_PAY,
   LEVEL_PAY,
-  ORDER_DETAIL,
   ORDER_PAY,
   ORDER_STATUS,
   PAY_CONFIRM_BY_FRONT_PWD,
   PAY_CONFIRM_BY_FRONT_SMS,
   PROVIDER_ORDER_STATUS,
-  STATION_DETAIL,
 } from '@/api/pay'
+import { STATION_DETAIL } from '@/api/station-order'
+import { ORDER_DETAIL } from '@/api/my-order'
 import { PayType } from '@/domain/order-codes'
 import { controls, fail } from '../envelope'
 import {

@@ -19,7 +19,7 @@ import { payAgainRoute } from '@/domain/orders/pay-again'
 import { FURROW_ORDER_MARK, lastProdApplyRefund, refundRoute, wholeOrderRefundItem } from '@/domain/orders/refund-item'
 import { RefundType } from '@/domain/refund-codes'
 import { t } from '@/locale'
-import { fetchOrderPayInfo } from '@/pagesPay/api/pay-way'
+import { fetchOrderPayInfo } from '@/api/pay'
 import { fetchPlanSimpleInfo } from '@/pagesSponsor/api/plan-landing'
 import { showModal, showToast } from '@/platform/dialogs'
 import {

@@ -1,12 +1,8 @@
 /** The pick-up success page: the paid order, its pick-up code sheet and the watch of the order's status. */
 import { ref } from 'vue'
-import {
-  fetchOrderDetail,
-  fetchOrderStatus,
-  fetchStationDetail,
-  type OrderStatusReply,
-  type StationDetail,
-} from '@/api/pay'
+import { fetchOrderStatus, type OrderStatusReply } from '@/api/pay'
+import { fetchOrderDetail } from '@/api/my-order'
+import { fetchStationOrderDetail, type StationDetail } from '@/api/station-order'
 import { isRecord, textOf } from '@/utils/record'
 import { OrderStatus, RefundStatus } from '@/domain/order-codes'
 import { usePageTimers } from '@/platform/runtime'
@@ -85,7 +81,7 @@ export function usePickUpCode() {
 
   function viewCodePop(): void {
     showCodePop.value = true
-    fetchStationDetail(orderNumbers.value).then(
+    fetchStationOrderDetail(orderNumbers.value).then(
       async (info) => {
         const read = isRecord(info) ? info : {}
         stationInfo.value = {

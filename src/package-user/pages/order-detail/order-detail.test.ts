@@ -14,7 +14,7 @@ import {
 import { fixtureOrder } from '@/mocks/my-orders'
 import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
-import { ORDER_PAY_INFO } from '@/pagesPay/api/pay-way'
+import { ORDER_PAY_INFO } from '@/api/pay'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { byTest, pageDom } from '@/test/dom'

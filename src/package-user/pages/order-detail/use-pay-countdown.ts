@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue'
 import { payCountdownText, secondsLeft } from '@/domain/orders/countdown'
-import { fetchOrderPayInfo } from '@/pagesPay/api/pay-way'
+import { fetchOrderPayInfo } from '@/api/pay'
 import { usePageTimers } from '@/platform/runtime'
 
 export const COUNTDOWN_TICK_MS = 1000

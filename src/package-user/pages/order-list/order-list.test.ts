@@ -49,7 +49,7 @@ describe('mall order list', () => {
   it('a route tab of "4" loads status 4 with no tab lit; pages of 10 and the search text go with it', async () => {
     await open('?sts=4')
     expect(listAsks()[0].query).toEqual({ current: '1', size: '10', status: '4', prodName: '' })
-    expect(qa('.order-list__tab--on')).toHaveLength(0)
+    expect(qa('.status-tabs__tab--on')).toHaveLength(0)
     expect(
       qa(byTest('order-row')).every((r) => r.querySelector(byTest('status'))?.textContent?.startsWith('待评价')),
     ).toBe(true)

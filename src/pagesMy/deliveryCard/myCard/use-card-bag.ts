@@ -6,7 +6,7 @@ import { listOf } from '@/domain/readers/fields'
 import { onUnload } from '@/platform/runtime'
 import { router } from '@/router'
 import { CARD_VIEW_PAGE, DELIVERY_INDEX_PAGE } from '@/router/routes'
-import { appBus } from '@/services/bus'
+import { appBus } from '@/utils/event-bus'
 
 /** More cards than any user holds. */
 export const MAX_CARDS = 500
