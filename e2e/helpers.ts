@@ -74,3 +74,21 @@ export function requestsTo(page: Page, path: string, method?: string): Promise<R
     { path, method },
   )
 }
+
+/** Starts the app with a stored token that the fake back-end knows as a session of `phone`. */
+export async function prepareSession(
+  page: Page,
+  opts: { token: string; phone: string; cartCount?: number; storage?: Record<string, unknown> },
+): Promise<void> {
+  const { token, phone, cartCount = 0, storage = {} } = opts
+  await prepare(page, {
+    storage: {
+      ...storage,
+      vdrToken: token,
+      mockBackendState: {
+        version: 1,
+        state: { smsCodes: {}, sessions: { [token]: phone }, passwords: {}, cartCount, parts: {} },
+      },
+    },
+  })
+}

@@ -1,8 +1,5 @@
-import type { ChunkGraph, GraphChunk } from './build-graph.mjs'
-export const HOME_PAGE: string
-export const LOGIN_PAGE: string
-export const SHELL_BUDGET: number
+import type { LoadSummary } from './bench/measure.mjs'
 export const HOME_BUDGET: number
-export function firstLoad(graph: ChunkGraph, chunk: GraphChunk | undefined, have?: Set<string>): string[]
-export function findChunk(graph: ChunkGraph, facadeModule: string): GraphChunk | undefined
-export function loads(graph: ChunkGraph): { entry: string[]; home: string[] | undefined; login: string[] | undefined }
+export const FILES_BUDGET: number
+export function budgetProblems(load: Pick<LoadSummary, 'bytes' | 'files'>, budget?: number, files?: number): string[]
+export function productionProblems(dir: string): string[]

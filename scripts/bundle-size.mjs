@@ -1,108 +1,89 @@
-// The first load of the home page and of the login route, from the chunk graph the
-// build wrote beside it (the output folder ships no manifest). The home page's first
-// load must stay within budget: the entry chunk, what it imports at once, their CSS, and
-// the home page chunk with its own imports. With `--production` it also checks that the
-// build carries neither the fake back-end nor a manifest.
+// The home's first load as the browser fetches it: the production build served by the
+// benchmark's local server (the API answered by the fake back-end's handlers), opened in
+// Chromium at a phone's size until the home's first screen is drawn and the network is idle.
+// The JavaScript and CSS fetched must stay within budget, in bytes (gzip, as transferred) and
+// in files. With `--production` it also checks that the build carries neither the fake
+// back-end nor a manifest. The build must have been made with the placeholder settings
+// (scripts/bench/settings.mjs), whose addresses the local server answers.
 //
 //   node scripts/bundle-size.mjs [outDir] [--production]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readGraph } from './build-graph.mjs'
+import { launchBrowser, measureFirstLoad } from './bench/browser.mjs'
+import { formatValue } from './bench/measure.mjs'
+import { FILES_BEFORE_FIRST_SCREEN, HOME, HOME_BUDGET, READY } from './bench/pages.mjs'
+import { startBenchServer } from './bench/server.mjs'
+import { APP_ORIGIN, placeholderSettings } from './bench/settings.mjs'
 
-export const HOME_PAGE = 'src/pages/index/index.vue'
-export const LOGIN_PAGE = 'src/package-user/pages/user-login/user-login.vue'
-/** The shell alone (no home page yet) sits near the framework floor. */
-export const SHELL_BUDGET = 105 * 1024
-export const HOME_BUDGET = 150 * 1024
+export { HOME_BUDGET }
+/** At most this many JavaScript and CSS files on the home's first load. */
+export const FILES_BUDGET = FILES_BEFORE_FIRST_SCREEN
 
-/** The files a chunk needs before it runs: itself, its static imports, their CSS, in load order. */
-export function firstLoad(graph, chunk, have = new Set()) {
-  const byFile = new Map(graph.chunks.map((c) => [c.file, c]))
-  const files = []
-  const visit = (c) => {
-    if (!c || have.has(c.file)) return
-    have.add(c.file)
-    files.push(c.file)
-    for (const css of c.css) {
-      if (!have.has(css)) {
-        have.add(css)
-        files.push(css)
-      }
-    }
-    for (const imp of c.imports) visit(byFile.get(imp))
-  }
-  visit(chunk)
-  return files
-}
-
-export function findChunk(graph, facadeModule) {
-  return graph.chunks.find((c) => c.facadeModule === facadeModule)
-}
-
-/** The build's entry chunk (the app page), its first load, and the routes' additions over it. */
-export function loads(graph) {
-  const entry = graph.chunks.find((c) => c.isEntry && c.facadeModule === 'index.html')
-  if (!entry) throw new Error('No entry chunk for index.html in the chunk graph')
-  const entryFiles = firstLoad(graph, entry)
-  const route = (page) => {
-    const chunk = findChunk(graph, page)
-    return chunk ? firstLoad(graph, chunk, new Set(entryFiles)) : undefined
-  }
-  return { entry: entryFiles, home: route(HOME_PAGE), login: route(LOGIN_PAGE) }
-}
-
-function main() {
-  const args = process.argv.slice(2)
-  const dir = args.find((a) => !a.startsWith('--')) || 'dist'
-  const root = fileURLToPath(new URL('..', import.meta.url))
-  const graph = readGraph(root, dir)
-  const gz = (f) => {
-    const path = join(dir, f)
-    if (!existsSync(path)) throw new Error(`${path} is in the chunk graph but not in the build: build again`)
-    return gzipSync(readFileSync(path)).length
-  }
-  const kb = (n) => `${(n / 1024).toFixed(1).padStart(7)} KB`
-  const list = (files) => {
-    let total = 0
-    for (const f of files) {
-      const size = gz(f)
-      total += size
-      console.log(`${kb(size)}  ${f}`)
-    }
-    return total
-  }
+/** What is over budget in a first load (see `summarizeLoad`). */
+export function budgetProblems(load, budget = HOME_BUDGET, files = FILES_BUDGET) {
   const problems = []
-  const { entry, home, login } = loads(graph)
-  const homeExists = existsSync(join(root, HOME_PAGE))
-  if (homeExists && !home) problems.push(`${HOME_PAGE} exists but has no chunk in the build`)
-  const budget = homeExists ? HOME_BUDGET : SHELL_BUDGET
+  if (load.bytes > budget)
+    problems.push(
+      `The home's first load is over budget: ${formatValue(load.bytes, 'kb')} (budget ${formatValue(budget, 'kb')})`,
+    )
+  if (load.files > files) problems.push(`The home's first load takes ${load.files} files (budget ${files})`)
+  return problems
+}
 
-  console.log(homeExists ? 'Home page first load (gzip):' : 'Home page first load, the shell alone (gzip):')
-  const total = list([...entry, ...(home ?? [])])
-  console.log(`${kb(total)}  total, budget ${budget / 1024} KB`)
-  if (total > budget) problems.push(`The home page's first load is over budget: ${(total / 1024).toFixed(1)} KB`)
-
-  if (login) {
-    console.log('\nLogin route, added over the entry (gzip):')
-    console.log(`${kb(list(login))}  total the login route adds`)
-  } else {
-    console.log(`\nNo chunk for ${LOGIN_PAGE}`)
-  }
-
-  if (args.includes('--production')) {
-    if (existsSync(join(dir, '.vite', 'manifest.json'))) problems.push('The production build carries a manifest')
-    const assets = join(dir, 'assets')
-    const leaked =
-      existsSync(join(dir, 'mockServiceWorker.js')) ||
+/** A production build carries no manifest and nothing of the fake back-end. */
+export function productionProblems(dir) {
+  const problems = []
+  if (existsSync(join(dir, '.vite', 'manifest.json'))) problems.push('The production build carries a manifest')
+  const assets = join(dir, 'assets')
+  const leaked =
+    existsSync(join(dir, 'mockServiceWorker.js')) ||
+    (existsSync(assets) &&
       readdirSync(assets).some(
         (f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'),
-      )
-    if (leaked) problems.push('The fake back-end is in the production build')
+      ))
+  if (leaked) problems.push('The fake back-end is in the production build')
+  return problems
+}
+
+async function main() {
+  const args = process.argv.slice(2)
+  const dir = args.find((a) => !a.startsWith('--')) || 'dist-prod'
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No build in ${dir}: build it first (npx vite build --outDir ${dir} with the placeholder settings)`)
+    process.exit(1)
   }
+  const problems = args.includes('--production') ? productionProblems(dir) : []
+  const server = await startBenchServer({ appDir: dir, settings: placeholderSettings() })
+  let load
+  try {
+    const browser = await launchBrowser(server)
+    try {
+      load = await measureFirstLoad(browser, `${APP_ORIGIN}/#${HOME}`, READY.home)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    await server.close()
+  }
+  const kb = (n) => formatValue(n, 'kb').padStart(9)
+  console.log("The home's first load, as the browser fetched it until the first screen was drawn and the network idle:")
+  console.log(`${kb(load.bytes)}  JavaScript and CSS (gzip), budget ${formatValue(HOME_BUDGET, 'kb')}`)
+  console.log(
+    `${String(load.files).padStart(9)}  files, budget ${FILES_BUDGET} (${load.filesBeforeFirstScreen} asked before the first screen was drawn)`,
+  )
+  console.log('Largest files:')
+  for (const f of load.largest) console.log(`${kb(f.bytes)}  ${f.file}`)
+  for (const e of load.errors) problems.push(`The home threw: ${e}`)
+  if (server.unanswered.length) console.log(`No fake back-end handler for: ${server.unanswered.join(', ')}`)
+  problems.push(...budgetProblems(load))
   for (const p of problems) console.error(p)
   process.exit(problems.length ? 1 : 0)
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main()
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((e) => {
+    console.error(e?.stack ?? e)
+    process.exit(1)
+  })
+}

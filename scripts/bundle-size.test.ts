@@ -1,62 +1,39 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { loads } from './bundle-size.mjs'
+import { budgetProblems, FILES_BUDGET, HOME_BUDGET, productionProblems } from './bundle-size.mjs'
 
-const chunk = (
-  file: string,
-  facadeModule: string | null,
-  imports: string[] = [],
-  css: string[] = [],
-  isEntry = false,
-) => ({
-  file,
-  facadeModule,
-  isEntry,
-  isDynamicEntry: !isEntry && facadeModule !== null,
-  imports,
-  dynamicImports: [],
-  css,
+describe("the size step's verdict on the home's first load", () => {
+  it.each([
+    [{ bytes: HOME_BUDGET, files: FILES_BUDGET }, []],
+    [{ bytes: HOME_BUDGET + 1, files: FILES_BUDGET }, [/over budget: 110\.0 KB \(budget 110\.0 KB\)/]],
+    [{ bytes: 1000, files: FILES_BUDGET + 1 }, [/takes 16 files \(budget 15\)/]],
+  ])('%j', (load, expected) => {
+    const problems = budgetProblems(load)
+    expect(problems).toHaveLength(expected.length)
+    expected.forEach((re, i) => expect(problems[i]).toMatch(re))
+  })
 })
 
-describe('first loads from the chunk graph', () => {
-  const graph = {
-    chunks: [
-      chunk('assets/agreement.js', 'static/agreement.html', ['assets/shared.js'], [], true),
-      chunk('assets/main.js', 'index.html', ['assets/vendor.js'], ['assets/main.css'], true),
-      chunk('assets/vendor.js', null, ['assets/main.js'], ['assets/main.css']),
-      chunk(
-        'assets/index.js',
-        'src/pages/index/index.vue',
-        ['assets/main.js', 'assets/shared.js'],
-        ['assets/index.css'],
-      ),
-      chunk(
-        'assets/user-login.js',
-        'src/package-user/pages/user-login/user-login.vue',
-        ['assets/main.js', 'assets/shared.js', 'assets/util.js'],
-        ['assets/user-login.css'],
-      ),
-      chunk('assets/shared.js', null, [], ['assets/shared.css']),
-      chunk('assets/util.js', null, ['assets/shared.js']),
-    ],
+describe('a production build carries neither the fake back-end nor a manifest', () => {
+  const build = (files: Record<string, string>) => {
+    const dir = mkdtempSync(join(tmpdir(), 'size-'))
+    for (const [f, text] of Object.entries(files)) {
+      mkdirSync(join(dir, f, '..'), { recursive: true })
+      writeFileSync(join(dir, f), text)
+    }
+    return dir
   }
 
-  it("counts each file once, in load order, and the routes only for what they add over the app page's entry", () => {
-    expect(loads(graph)).toEqual({
-      entry: ['assets/main.js', 'assets/main.css', 'assets/vendor.js'],
-      home: ['assets/index.js', 'assets/index.css', 'assets/shared.js', 'assets/shared.css'],
-      login: [
-        'assets/user-login.js',
-        'assets/user-login.css',
-        'assets/shared.js',
-        'assets/shared.css',
-        'assets/util.js',
-      ],
-    })
-  })
-
-  it('has no home page while the shell has none, and needs the app page entry', () => {
-    const shell = { chunks: graph.chunks.filter((c) => c.facadeModule !== 'src/pages/index/index.vue') }
-    expect(loads(shell).home).toBeUndefined()
-    expect(() => loads({ chunks: graph.chunks.filter((c) => c.facadeModule !== 'index.html') })).toThrow(/entry chunk/)
+  it('finds the worker file, a chunk that loads it, and a manifest', () => {
+    expect(productionProblems(build({ 'index.html': '', 'assets/index-a.js': 'x' }))).toEqual([])
+    expect(productionProblems(build({ 'assets/m.js': 'register("mockServiceWorker.js")' }))).toEqual([
+      'The fake back-end is in the production build',
+    ])
+    expect(productionProblems(build({ 'mockServiceWorker.js': '', '.vite/manifest.json': '{}' }))).toEqual([
+      'The production build carries a manifest',
+      'The fake back-end is in the production build',
+    ])
   })
 })

@@ -1,14 +1,14 @@
 // Lighthouse (mobile, simulated throttling) on the demo build: serves `dist/` (`npm run
 // build:mock` first; this builds nothing) and audits the pages named, printing each
-// performance score and the bytes transferred. Not part of `npm test`.
+// performance score and the bytes transferred. Not part of `npm test`; the production
+// build is audited by `npm run bench`.
 //
 //   node scripts/lighthouse.mjs [--dir dist] [route ...]
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { preview } from 'vite'
-import lighthouse from 'lighthouse'
-import * as chromeLauncher from 'chrome-launcher'
-import { CHROMIUM_ARGS, chromiumPath, freePort } from './chromium.mjs'
+import { CHROMIUM_ARGS, freePort } from './chromium.mjs'
+import { audit, launchChrome } from './bench/lighthouse.mjs'
 
 const args = process.argv.slice(2)
 const dirAt = args.indexOf('--dir')
@@ -28,25 +28,14 @@ const server = await preview({
 })
 const base = server.resolvedUrls?.local[0]
 if (!base) throw new Error('The preview server reports no address')
-const root = process.getuid?.() === 0 ? ['--no-sandbox'] : []
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
-  chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...root],
-})
+const chrome = await launchChrome(CHROMIUM_ARGS)
 try {
   for (const route of routes) {
-    const result = await lighthouse(`${base}#${route}`, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      logLevel: 'error',
-    })
-    const lhr = result?.lhr
-    if (!lhr) throw new Error(`No report for ${route}`)
-    const score = Math.round((lhr.categories.performance.score ?? 0) * 100)
-    const bytes = lhr.audits['total-byte-weight']?.numericValue ?? 0
-    const fcp = lhr.audits['first-contentful-paint']?.displayValue
-    const lcp = lhr.audits['largest-contentful-paint']?.displayValue
-    console.log(`${route}: performance ${score}, ${(bytes / 1024).toFixed(1)} KB transferred, FCP ${fcp}, LCP ${lcp}`)
+    const r = await audit(chrome, `${base}#${route}`)
+    const s = (ms) => (ms === undefined ? '—' : `${(ms / 1000).toFixed(1)} s`)
+    console.log(
+      `${route}: performance ${r.score}, ${((r.bytes ?? 0) / 1024).toFixed(1)} KB transferred, FCP ${s(r.fcp)}, LCP ${s(r.lcp)}`,
+    )
   }
 } finally {
   await chrome.kill()

@@ -9,6 +9,8 @@ import { join } from 'node:path'
 import { preview } from 'vite'
 import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath, freePort } from './chromium.mjs'
+import { median } from './bench/measure.mjs'
+import { slowCpu, timed } from './bench/taps.mjs'
 
 const LOGIN = '/package-user/pages/user-login/user-login'
 // The login page's own button: drawn once the page's chunk, its styles and its texts are in.
@@ -50,30 +52,19 @@ async function once() {
     await page.goto(url)
     await page.waitForSelector('.rt-page')
     await page.waitForFunction(() => !document.getElementById('launch-screen'))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await slowCpu(page, rate)
     const fetched = new Set()
     const origin = new URL(url).origin
     page.on('request', (req) => {
       if (req.url().startsWith(origin)) fetched.add(req.url())
     })
-    // Timed inside the page: from the push until the frame after the button is laid out.
-    const ms = await page.evaluate(
-      ({ route, selector }) =>
-        new Promise((resolve, reject) => {
-          const start = performance.now()
-          const rt = globalThis.__rt
-          if (!rt) return reject(new Error('No page runtime on window.__rt: is this a demo build?'))
-          rt.navigateTo(route)
-          const check = () => {
-            const el = document.querySelector(selector)
-            if (el && el.getBoundingClientRect().height > 0)
-              requestAnimationFrame(() => resolve(performance.now() - start))
-            else requestAnimationFrame(check)
-          }
-          check()
-        }),
-      { route: LOGIN, selector: DRAWN },
+    // From the push until the paint of the frame in which the button is drawn.
+    const ms = await timed(page, { ready: DRAWN, fromNow: true }, () =>
+      page.evaluate((route) => {
+        const rt = globalThis.__rt
+        if (!rt) throw new Error('No page runtime on window.__rt: is this a demo build?')
+        void rt.navigateTo(route)
+      }, LOGIN),
     )
     return { ms, files: [...fetched].map((f) => f.slice(origin.length)) }
   } finally {
@@ -89,12 +80,8 @@ try {
     console.log(`run ${i + 1}: ${r.ms.toFixed(0)} ms, ${r.files.length} files fetched`)
     if (i === 0) for (const f of r.files) console.log(`  ${f}`)
   }
-  const sorted = results.map((r) => r.ms).sort((a, b) => a - b)
-  const median =
-    sorted.length % 2
-      ? sorted[(sorted.length - 1) / 2]
-      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
-  console.log(`median: ${median.toFixed(0)} ms from the push until the login page is drawn (CPU ${rate}x slower)`)
+  const middle = median(results.map((r) => r.ms))
+  console.log(`median: ${middle.toFixed(0)} ms from the push until the login page is drawn (CPU ${rate}x slower)`)
 } finally {
   await browser.close()
   await server.close()

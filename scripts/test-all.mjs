@@ -4,9 +4,10 @@
 // did not load, an unhandled error, a global error of the end-to-end run, and a test run
 // that never started or left no report each count as at least one failure.
 import { spawnSync } from 'node:child_process'
-import { generateKeyPairSync } from 'node:crypto'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { vitestCounts, playwrightCounts } from './test-counts.mjs'
+// The production build's addresses, which the size step's local server answers.
+import { placeholderSettings } from './bench/settings.mjs'
 
 const totals = { passed: 0, failed: 0, skipped: 0 }
 const failedSteps = []
@@ -44,21 +45,6 @@ function readJson(file) {
     return JSON.parse(readFileSync(file, 'utf8'))
   } catch {
     return undefined
-  }
-}
-
-/** Settings of the shape a real back-end gives, so that the production build can be made here. */
-function placeholderSettings() {
-  const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
-  return {
-    VITE_MOCK: '0',
-    VITE_DOMAIN: 'https://api.example.com',
-    VITE_IM_DOMAIN: 'https://im.example.com',
-    VITE_IM_WS_DOMAIN: 'wss://im.example.com',
-    VITE_DOMAIN_ADDRESS: 'https://h5.example.com',
-    VITE_PIC_DOMAIN: 'https://img.example.com/',
-    VITE_MERCHANT_PLATFORM_URL: 'https://merchant.example.com',
-    VITE_PASSWORD_PUBLIC_KEY: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
   }
 }
 

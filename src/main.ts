@@ -7,7 +7,8 @@ import { createRuntime, initialHashRoute, startHistorySync } from './platform/ru
 import { onAppVisibilityChange, onBackButton } from './platform/app'
 import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
-import { onPageLoadError, pageLoaders, preloadFor, preloadPageModules } from './pages-registry'
+import { onPageLoadError, pageLoaders, preloadFor, preloadLikelyPages, preloadPageModules } from './pages-registry'
+import { whenIdle } from './platform/idle'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './services/session'
@@ -46,9 +47,14 @@ async function start(): Promise<void> {
   onBackButton(() => rt.handleBack('backbutton'))
   onAppVisibilityChange((hidden) => rt.appHidden(hidden))
   document.getElementById('launch-screen')?.remove()
-  // The texts of the other screens and the table of pages, fetched once the first screen is up.
-  void loadLocale(currentLocale()).catch(() => undefined)
-  preloadPageModules()
+  // While the phone is idle after the first screen: the texts of the other screens, the table
+  // of pages and the pages a tap most likely opens next. A page opened sooner fetches its texts
+  // itself (the page loaders wait for them).
+  whenIdle(() => {
+    void loadLocale(currentLocale()).catch(() => undefined)
+    preloadPageModules()
+    preloadLikelyPages()
+  })
 }
 
 void start()

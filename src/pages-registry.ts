@@ -3,6 +3,7 @@ import { getNetworkTypeSync } from '@/platform/network'
 import { ENTRY_PAGE, findPage } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
+import { BASKET_PAGE, PROD_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
 import builtPages from 'virtual:built-pages'
 
 /** The entry page comes with the first load; every other page by the table of page modules. */
@@ -96,5 +97,22 @@ export function preloadFor(route: string, rule: Record<string, { packages: reado
   if (!packages) return
   for (const [path, load] of Object.entries(pageLoaders)) {
     if (packages.some((p) => path.startsWith(`/${p}/`))) void load().catch(() => undefined)
+  }
+}
+
+/** The pages a tap most likely opens next: a product from any goods card, the cart, the order confirmation. */
+export const LIKELY_NEXT_PAGES: readonly string[] = [PROD_PAGE, BASKET_PAGE, SUBMIT_ORDER_PAGE]
+
+/**
+ * Fetches the likely next pages (with their texts) ahead, so that their first push is as fast
+ * as a later one. Nothing is fetched offline; a page that fails is fetched again when opened.
+ */
+export function preloadLikelyPages(routes: readonly string[] = LIKELY_NEXT_PAGES): void {
+  if (getNetworkTypeSync() === 'none') return
+  for (const route of routes) {
+    if (route === ENTRY_PAGE || !pageLoaders[route]) continue
+    void loadLocale(currentLocale())
+      .then(moduleLoader(route))
+      .catch(() => undefined)
   }
 }

@@ -64,7 +64,8 @@ type Catalogue = typeof import('./zh_CN/app.json') &
   typeof import('./zh_CN/later/member-points.json') &
   typeof import('./zh_CN/later/im.json') &
   typeof import('./zh_CN/later/account.json') &
-  typeof import('./zh_CN/later/live-room.json')
+  typeof import('./zh_CN/later/live-room.json') &
+  typeof import('./zh_CN/later/adopted-pick-up.json')
 /** A key of the catalogue; a group's texts are named by their dotted path ("invoice.update"). */
 type Paths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : T[K] extends object ? `${K}.${Paths<T[K]>}` : never
@@ -76,8 +77,11 @@ type Table = Record<string, unknown>
 // screens (`zh_CN/later/`) and every English text are fetched afterwards: at start, while
 // the phone is idle, and before any page but the entry page opens (see the page loaders).
 const zhFirst = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
-const zhLater = import.meta.glob<Table>('./zh_CN/later/*.json', { import: 'default' })
-const enFiles = import.meta.glob<Table>(['./en/*.json', './en/later/*.json'], { import: 'default' })
+// One chunk per language: the texts of dozens of screens in one request.
+const textsOf: Record<Locale, () => Promise<{ default: Record<string, Table> }>> = {
+  zh_CN: () => import('./texts-zh-later'),
+  en: () => import('./texts-en'),
+}
 
 function merge(files: Record<string, Table>): Table {
   return Object.assign(
@@ -113,11 +117,10 @@ const loaded = new Map<Locale, Promise<void>>()
 type Global = { setLocaleMessage(l: string, m: Table): void; getLocaleMessage(l: string): Table }
 
 async function fetchTexts(locale: Locale): Promise<void> {
-  const files = locale === 'en' ? enFiles : zhLater
-  const tables = await Promise.all(Object.entries(files).map(async ([k, load]) => [k, await load()] as const))
+  const { default: files } = await textsOf[locale]()
   const global = i18n.global as unknown as Global
   const first = locale === 'zh_CN' ? merge(zhFirst) : {}
-  global.setLocaleMessage(locale, { index: { ...first, ...merge(Object.fromEntries(tables)) } })
+  global.setLocaleMessage(locale, { index: { ...first, ...merge(files) } })
   ready.add(locale)
 }
 

@@ -19,6 +19,12 @@ function convert(p: Position, from: Crs, to: Crs): Position {
 export const wgs84togcj02 = (p: Position): Position => convert(p, gcoord.WGS84, gcoord.GCJ02)
 export const gcj02tobd09 = (p: Position): Position => convert(p, gcoord.GCJ02, gcoord.BD09)
 
+/** A BD-09 position in GCJ-02, the system the map pages draw in. */
+export function bdMapToTxMap(pos: { lat: number | string; lng: number | string }): { lat: number; lng: number } {
+  const [lng, lat] = gcoord.transform([Number(pos.lng), Number(pos.lat)], gcoord.BD09, gcoord.GCJ02)
+  return { lat, lng }
+}
+
 const coordinate = (v: unknown): number | undefined => {
   if (v === '' || v === null || v === undefined) return undefined
   const n = Number(v)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parsePrice, quantityText, toFixxed, toPrice } from './price'
+import Decimal from 'decimal.js'
+import { amountText, compareAmounts, compareAmountsOrZero, parsePrice, quantityText, toFixxed, toPrice } from './price'
 
 describe('toFixxed', () => {
   it.each([
@@ -109,5 +110,53 @@ describe('quantityText', () => {
     [undefined, ''],
   ])('%j → %j', (n, text) => {
     expect(quantityText(n)).toBe(text)
+  })
+})
+
+describe('comparing amounts exactly, as decimal.js does', () => {
+  // Pairs where floats lie or digits mislead: equal values written differently, long texts, exponents, signs.
+  it.each([
+    ['0.1', 0.1],
+    [0.1 + 0.2, '0.3'],
+    ['10.00', 9.99],
+    ['9', '10'],
+    ['0.30', '0.3'],
+    ['-0', 0],
+    ['-1.5', '-1.49'],
+    ['-2', '1'],
+    ['12345678901234567890.01', '12345678901234567890.001'],
+    ['1e3', '999.999'],
+    ['1.5e-3', '0.0015'],
+    ['1e-500', '0'],
+    [' 7 ', '7.0'],
+  ])('%j against %j', (a, b) => {
+    const expected = new Decimal(typeof a === 'string' ? a.trim() : a).comparedTo(new Decimal(b))
+    expect(compareAmounts(a, b)).toBe(expected)
+  })
+
+  it('keeps only "not zero" beyond 400 decimals, so an absurd exponent costs nothing', () => {
+    expect(compareAmounts('1e-500', '2e-500')).toBe(0)
+    expect(compareAmounts('1e-999999999', 0)).toBe(1)
+  })
+
+  it('names no order for what is no amount, or counts it as 0 when asked', () => {
+    for (const none of [undefined, null, '', 'abc', '0x10', NaN, Infinity, {}]) {
+      expect(compareAmounts(none, 1)).toBeNull()
+      expect(compareAmounts(1, none)).toBeNull()
+      expect(compareAmountsOrZero(none, '0.00')).toBe(0)
+      expect(compareAmountsOrZero('0.01', none)).toBe(1)
+    }
+  })
+
+  it.each([
+    ['1.005', '1.01'],
+    [1.005, '1.01'],
+    ['-0.005', '-0.01'],
+    [12.5, '12.50'],
+    ['', ''],
+    [null, ''],
+    ['abc', ''],
+  ])('amountText(%j) → %j, as decimal.js rounds half up', (n, text) => {
+    expect(amountText(n)).toBe(text)
   })
 })

@@ -30,6 +30,24 @@ function digitsOf(text: string): Digits {
   return { negative: sign === '-', int: whole.replace(/^0+(?=\d)/, '') || '0', frac: fraction }
 }
 
+/**
+ * The exact digits of a checked amount text: fraction without trailing zeros. Beyond
+ * `EXACT_SCALE` decimals only "not zero" is kept, so that an absurd exponent costs nothing.
+ */
+const EXACT_SCALE = 400
+function exactDigitsOf(text: string): Digits {
+  const [, sign, int, frac, exp] = /^([+-]?)(\d*)\.?(\d*)(?:e([+-]?\d+))?$/i.exec(text.trim())!
+  const all = int + frac
+  const point = int.length + Number(exp ?? 0)
+  let whole: string
+  let fraction: string
+  if (point < -EXACT_SCALE) [whole, fraction] = ['0', /[1-9]/.test(all) ? `${'0'.repeat(EXACT_SCALE)}1` : '']
+  else if (point <= 0) [whole, fraction] = ['0', '0'.repeat(-point) + all]
+  else if (point >= all.length) [whole, fraction] = [all + '0'.repeat(point - all.length), '']
+  else [whole, fraction] = [all.slice(0, point), all.slice(point)]
+  return { negative: sign === '-', int: whole.replace(/^0+(?=\d)/, '') || '0', frac: fraction.replace(/0+$/, '') }
+}
+
 /** Adds one to a text of decimal digits ("0999" → "1000", "99" → "100"). */
 function incrementDigits(digits: string): string {
   const out = digits.split('')
@@ -119,4 +137,42 @@ export function quantityText(n: unknown): string {
   if (Math.abs(amount) < EXPONENT_FROM) return String(amount)
   const d = digitsOf(String(amount))
   return `${d.negative ? '-' : ''}${d.int}`
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared on their exact decimal digits. */
+function compareDigits(a: Digits, b: Digits): -1 | 0 | 1 {
+  const zero = (d: Digits) => d.int === '0' && d.frac === ''
+  const signOf = (d: Digits) => (zero(d) ? 0 : d.negative ? -1 : 1)
+  const [sa, sb] = [signOf(a), signOf(b)]
+  if (sa !== sb) return sa < sb ? -1 : 1
+  if (sa === 0) return 0
+  let magnitude: number
+  if (a.int.length !== b.int.length) magnitude = a.int.length < b.int.length ? -1 : 1
+  else {
+    const width = Math.max(a.frac.length, b.frac.length)
+    const [x, y] = [a.int + a.frac.padEnd(width, '0'), b.int + b.frac.padEnd(width, '0')]
+    magnitude = x === y ? 0 : x < y ? -1 : 1
+  }
+  return (magnitude * sa) as -1 | 0 | 1
+}
+
+/**
+ * Compares two amounts (numbers or numeric texts) exactly, on their decimal digits, with
+ * no float arithmetic: -1, 0 or 1; null when either is no amount (nothing, '', "abc", NaN).
+ * For the pages that only show prices; pricing an order takes decimal.js (`utils/amount`).
+ */
+export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 | null {
+  const [x, y] = [readAmount(a), readAmount(b)]
+  if (x === undefined || y === undefined) return null
+  return compareDigits(exactDigitsOf(String(x)), exactDigitsOf(String(y)))
+}
+
+/** `compareAmounts` where an absent or unreadable amount counts as 0. */
+export function compareAmountsOrZero(a: unknown, b: unknown): -1 | 0 | 1 {
+  return compareAmounts(readAmount(a) ?? 0, readAmount(b) ?? 0)!
+}
+
+/** Two decimals rounded half up, exactly (1.005 → "1.01"); '' for no amount. */
+export function amountText(n: unknown): string {
+  return readAmount(n) === undefined ? '' : toFixxed(n)
 }

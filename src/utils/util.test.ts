@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/global-data'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { mountApp, type MountedApp } from '@/test/mount-app'
+import { bdMapToTxMap } from './position'
 import {
-  bdMapToTxMap,
   checkIDCard,
   checkPhoneNumber,
   dateToTimestamp,

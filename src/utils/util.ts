@@ -4,7 +4,6 @@
  * their own; import them from there.
  */
 import dayjs from 'dayjs'
-import gcoord from 'gcoord'
 import { globalData } from '@/global-data'
 import { t } from '@/locale'
 import { setClipboardData } from '@/platform/clipboard'
@@ -208,12 +207,6 @@ export function initPayType(): PayTypeChoice {
 }
 
 // ---- places ----------------------------------------------------------------------------
-
-/** A BD-09 position in GCJ-02, the system the map pages draw in. */
-export function bdMapToTxMap(pos: { lat: number | string; lng: number | string }): { lat: number; lng: number } {
-  const [lng, lat] = gcoord.transform([Number(pos.lng), Number(pos.lat)], gcoord.BD09, gcoord.GCJ02)
-  return { lat, lng }
-}
 
 /**
  * Runs the callback once the location may be read. The location calls ask the user

@@ -1,11 +1,11 @@
 /** What every product card shows, decided from its `ProdCard`. */
-import Decimal from 'decimal.js'
 import type { Coupon } from '@/api/coupon'
 import { t, type MessageKey } from '@/locale'
 import { CouponType } from '@/api/coupon'
 import { isCode } from '@/domain/order-codes'
 import { shownText } from '@/domain/readers/fields'
 import { imageConfig } from '@/utils/images'
+import { amountText, compareAmounts } from '@/utils/price'
 import { ProdType, SELF_RUN_SHOP_ID, type ProdCard } from '@/api/goods'
 
 /**
@@ -86,34 +86,19 @@ export function isSoldOut(card: Pick<ProdCard, 'totalStocks'>): boolean {
   return typeof stocks === 'string' && stocks.trim() !== '' && Number(stocks) === 0
 }
 
-function decimalOf(v: unknown): Decimal | null {
-  if (typeof v !== 'number' && typeof v !== 'string') return null
-  if (typeof v === 'string' && v.trim() === '') return null
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
 /** The original price shows only when it is there and above the price. */
 export function hasOriPrice(card: Pick<ProdCard, 'price' | 'oriPrice'>): boolean {
-  const ori = decimalOf(card.oriPrice)
-  const price = decimalOf(card.price)
-  return ori !== null && price !== null && ori.gt(price)
+  return compareAmounts(card.oriPrice, card.price) === 1
 }
 
 /** The member band shows only when the member price is there and below the price. */
 export function hasMemberPrice(card: Pick<ProdCard, 'price' | 'memberPrice'>): boolean {
-  const member = decimalOf(card.memberPrice)
-  const price = decimalOf(card.price)
-  return member !== null && price !== null && member.lt(price)
+  return compareAmounts(card.memberPrice, card.price) === -1
 }
 
 /** The member price with two decimals, rounded half up. */
 export function memberPriceText(memberPrice: unknown): string {
-  return decimalOf(memberPrice)?.toFixed(2) ?? ''
+  return amountText(memberPrice)
 }
 
 /** The member band's background: Chinese when the stored language names Chinese, else English. */

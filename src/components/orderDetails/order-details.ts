@@ -1,5 +1,5 @@
 /** What a delivery card of a plan's order shows and which of its buttons stand. */
-import type { PickCard } from '@/api/adopt-tab'
+import type { PickCard, PlanOrderCards } from '@/api/adopt-tab'
 import type { ImageConfig } from '@/image-config'
 import { toDecimal } from '@/utils/amount'
 import { formatDate2 } from '@/utils/filters'
@@ -71,4 +71,9 @@ export function cardButtons(card: PickCard, userId: unknown): CardButtons {
   const mine = bound && !isEmpty(userId) && String(card.userId) === String(userId)
   const state = stateOf(card)
   return { detail: bound, pickUp: mine && (state === 1 || state === 2), verify: !bound }
+}
+
+/** No order of the plan has issued a delivery card yet (also when the plan has no order). */
+export function hasNoCard(rows: readonly PlanOrderCards[]): boolean {
+  return !rows.some((row) => (row.pickCardList?.length ?? 0) > 0)
 }

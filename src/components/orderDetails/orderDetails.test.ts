@@ -24,8 +24,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function draw(planId: string | number) {
-  const w = mount(orderDetails, { props: { planId } })
+async function draw(planId: string | number, slots: Record<string, string> = {}) {
+  const w = mount(orderDetails, { props: { planId }, slots })
   await vi.waitFor(() => expect(requestsTo(ORDER_CARDS_BY_PLAN)).toHaveLength(1), IO)
   await flushPromises()
   return w
@@ -84,6 +84,42 @@ describe('orderDetails', () => {
       return draw(9104)
     })()
     expect(none.findAll('[data-test="plan-order"]')).toHaveLength(0)
+  })
+
+  it.each([
+    { plan: 9104, reply: undefined, shown: true, why: 'a plan without orders' },
+    {
+      plan: 9102,
+      reply: [{ orderNumber: '1800910200000000099', pickCardList: [] }],
+      shown: true,
+      why: 'orders without cards',
+    },
+    { plan: 9103, reply: undefined, shown: false, why: 'one order with a card' },
+    { plan: 9102, reply: fail('A00001', '服务器出了点小差~'), shown: false, why: 'a failed request' },
+  ])("the host's no-card notice for $why: $shown", async ({ plan, reply, shown }) => {
+    if (reply !== undefined) server.use(route('GET', ORDER_CARDS_BY_PLAN, () => reply))
+    const w = await draw(plan, { 'no-cards': '<p data-test="no-card">还没有提货卡</p>' })
+    expect(w.find('[data-test="no-card"]').exists()).toBe(shown)
+  })
+
+  it('keeps the no-card notice back while the list is asked again', async () => {
+    const w = await draw(9104, { 'no-cards': '<p data-test="no-card">还没有提货卡</p>' })
+    expect(w.find('[data-test="no-card"]').exists()).toBe(true)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      route('GET', ORDER_CARDS_BY_PLAN, async () => {
+        await held
+        return []
+      }),
+    )
+    const again = (w.vm as unknown as OrderDetailsExpose).orderCardsList()
+    await flushPromises()
+    expect(w.find('[data-test="no-card"]').exists()).toBe(false)
+    release()
+    await again
+    await flushPromises()
+    expect(w.find('[data-test="no-card"]').exists()).toBe(true)
   })
 
   it('opens the card pages and the order detail', async () => {

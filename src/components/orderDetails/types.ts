@@ -10,3 +10,8 @@ export interface OrderDetailsExpose {
   /** Empties the list and asks for it again (the host shows again after a card page). */
   orderCardsList(): Promise<void>
 }
+
+export interface OrderDetailsSlots {
+  /** Shown once the list has come and no order of the plan has a delivery card. */
+  'no-cards'?(): unknown
+}

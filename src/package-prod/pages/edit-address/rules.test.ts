@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bdMapToTxMap } from '@/utils/util'
+import { bdMapToTxMap } from '@/utils/position'
 import type { AreaMatch } from '@/services/area-match'
 import { gcj02tobd09, placeToServer, wgs84togcj02 } from '@/utils/position'
 import { addrParam, checkFields, emptyFields, fieldsOf, placeRegion } from './rules'

@@ -32,7 +32,6 @@ import { showModal, showToast } from '@/platform/dialogs'
 import type { Query } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { postShareArrival } from '@/router/visit-log'
-import { formatHtml } from '@/utils/format-html'
 import { REPLY_FAILURE, REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
 import { checkAuthInfo } from '@/services/session'
 import { isLoggedIn } from '@/utils/token'
@@ -134,7 +133,8 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function applyProd(prod: ProdInfo): void {
     state.prodInfo = prod
-    state.content = repairRichText(formatHtml(prod.content))
+    // Sanitised once, where it is shown (the rich-text component).
+    state.content = repairRichText(typeof prod.content === 'string' ? prod.content : '')
     state.skuId = defaultSkuId(prod.skuList)
     state.prodType = effectiveProdType(prod)
     state.mold = prod.mold ?? ''

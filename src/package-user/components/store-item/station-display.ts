@@ -3,7 +3,7 @@ import { kilometres, metresText } from '@/utils/distance'
 import dayjs from 'dayjs'
 import type { Station, StationHours } from '@/api/station'
 import config from '@/config'
-import { bdMapToTxMap } from '@/utils/util'
+import { bdMapToTxMap } from '@/utils/position'
 
 /** Metres as given up to 1000, then kilometres to two places, half up, without trailing zeros. */
 export function distanceText(distance: unknown): string {

@@ -116,6 +116,18 @@ describe('adoption tab', () => {
     expect(push).toHaveBeenLastCalledWith({ path: ADOPT_HISTORY_PAGE })
   })
 
+  it('a strip entry without a stage shows the plan name alone', async () => {
+    logIn()
+    const rows: PlanNumRow[] = [
+      { id: 9101, areaAbbreviation: '五常', planAbbreviation: '五常稻田', stage: '' },
+      { id: 9102, areaAbbreviation: '径山', planAbbreviation: '径山茶园', stage: 5 },
+    ]
+    server.use(route('GET', GET_PLAN_NUM, () => ({ records: rows, total: 2 })))
+    await open()
+    await vi.waitFor(() => expect(all('[data-test="strip-entry"]')).toHaveLength(2), IO)
+    expect(all('[data-test="strip-entry"]').map((e) => e.textContent)).toEqual(['五常五常稻田', '径山径山茶园·第5期'])
+  })
+
   it('six plans: the strip holds five, the count six; a tap shows that plan', async () => {
     logIn()
     adopted(6)

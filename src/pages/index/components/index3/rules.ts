@@ -1,4 +1,4 @@
-import { toDecimal } from '@/utils/amount'
+import { compareAmountsOrZero } from '@/utils/price'
 import { type PlanListItem, type SectionCoupon } from '@/api/home-sections'
 import { type PresaleProd } from '@/api/presale'
 import { SELF_RUN_SHOP_ID } from '@/api/goods'
@@ -15,7 +15,7 @@ export const FIRST_CARD_COUPONS = 2
 
 /** A plan can still be adopted while its total exceeds what has been adopted. */
 export function canAdopt(plan: PlanListItem): boolean {
-  return toDecimal(plan.area).minus(toDecimal(plan.saleArea)).gt(0)
+  return compareAmountsOrZero(plan.area, plan.saleArea) > 0
 }
 
 export function planPicture(plan: PlanListItem, picDomain: string, emptyPicture: string): string {
@@ -49,11 +49,11 @@ export const isNewProd = (prod: PresaleProd): boolean => isCode(prod.isNew, 1)
 
 /** The crossed-out price shows only when the original price is set and above the price. */
 export function showsOriPrice(prod: PresaleProd): boolean {
-  return hasValue(prod.oriPrice) && toDecimal(prod.oriPrice).gt(toDecimal(prod.price))
+  return hasValue(prod.oriPrice) && compareAmountsOrZero(prod.oriPrice, prod.price) > 0
 }
 
 export function inStock(prod: PresaleProd): boolean {
-  return toDecimal(prod.totalStocks).gt(0)
+  return compareAmountsOrZero(prod.totalStocks, 0) > 0
 }
 
 /** A coupon of the box, as every goods card shows it. */

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test'
+import { closeHomePopup, openApp } from './helpers'
+
+const home = '.rt-page[data-route="pages/index/index"]'
+
+test('the coupon pop-up and its code come after the first screen has been drawn', async ({ page }) => {
+  // When the launch screen gave way to the home page, in the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.body && !document.getElementById('launch-screen')) {
+        ;(globalThis as Record<string, unknown>).__firstScreenAt = performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openApp(page)
+  await closeHomePopup(page)
+  const { drawn, popup } = await page.evaluate(() => ({
+    drawn: (globalThis as Record<string, unknown>).__firstScreenAt as number,
+    popup: performance
+      .getEntriesByType('resource')
+      .filter((e) => /popupIndex-[^/]*\.js$/.test(e.name))
+      .map((e) => e.startTime),
+  }))
+  expect(popup).toHaveLength(1)
+  expect(popup[0]).toBeGreaterThanOrEqual(drawn)
+})
+
+test('the product page, fetched while the phone is idle, opens from a goods card without fetching a script', async ({
+  page,
+}) => {
+  await openApp(page)
+  await closeHomePopup(page)
+  await page.locator(`${home} .index5__card`).first().waitFor()
+  // The likely next pages come in one idle pass after the first screen.
+  await page.waitForLoadState('networkidle')
+  const late: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') late.push(new URL(r.url()).pathname)
+  })
+  await page.locator(`${home} .index5__card`).first().click()
+  await page.locator('.rt-page[data-route="package-prod/pages/prod/prod"] [data-test="prod-details"]').waitFor()
+  expect(late).toEqual([])
+})
