@@ -21,16 +21,10 @@ import {
 import { userRecord } from '../fixtures/users'
 import { route } from '../route'
 import { mockState, statePart } from '../state'
+import { loginExpired, sessionPhone } from '../session-of'
 
 // Registered before the session handlers (name order): the user record answered here
 // carries the profile edits saved through this fake.
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
-
-function sessionPhone(request: Request): string | undefined {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? mockState.sessions[token] : undefined
-}
 
 const profiles = () => statePart('accountProfiles', () => ({}) as Record<string, Record<string, unknown>>)
 const browseLogs = () => statePart('accountBrowseLogs', () => ({}) as Record<string, ProdBrowseLog[]>)

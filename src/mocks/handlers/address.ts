@@ -14,6 +14,7 @@ import { FULL_BOOK } from '../fixtures/pick-addresses'
 import { PickAddressTemplate } from '../fixtures/pick-cards'
 import { route } from '../route'
 import { statePart } from '../state'
+import { loginExpired } from '../session-of'
 
 const MAX_ADDRESSES = 10
 
@@ -27,7 +28,6 @@ export function addressBook(): Book {
   return statePart('addressBook', () => ({ list: ADDRESS_BOOK.map((a) => ({ ...a })), nextId: 2001 }))
 }
 
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const notFound = () => fail('A00001', '该地址不存在')
 const hasToken = (request: Request) => !!request.headers.get('Authorization')
 

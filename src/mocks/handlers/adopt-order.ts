@@ -11,10 +11,10 @@ import { planDetails } from '../fixtures/plan-detail'
 import { LANDING_NO_PLOTS } from '../fixtures/plan-landing'
 import { createOrder, orderOf, type MockOrder } from '../order-store'
 import { route } from '../route'
+import { loginExpired } from '../session-of'
 
 export const AREA_EXCEEDED_MSG = '认养份数超出剩余面积'
 
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const hasToken = (request: Request) => !!request.headers.get('Authorization')
 
 /** A refusal of every adoption order, for tests: `server.use(refuseAdoptionOrders('…'))`. */

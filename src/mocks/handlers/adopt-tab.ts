@@ -1,25 +1,10 @@
 /** The user's adopted plans as the adoption tab and my adoptions list them, and a plan's orders with their cards. */
 import { GET_MY_PLAN_LIST, GET_PLAN_NUM, ORDER_CARDS_BY_PLAN } from '@/api/adopt-tab'
-import { fail } from '../envelope'
 import { planOrdersOf } from '../fixtures/adopt-tab'
 import { adoptedPlans } from '../fixtures/adopted-plans'
-import { userRecord } from '../fixtures/users'
 import { route } from '../route'
-import { mockState } from '../state'
 import { adoptionCardGroups } from './pick-card'
-
-/** Whose cards a token without a session of its own (a demo or test token) sees as bound to it. */
-export const DEMO_ADOPTER_ID = userRecord('13800138000').userId
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
-
-/** The asking user's id; none for a guest. */
-export function userOf(request: Request): string | undefined {
-  const token = request.headers.get('Authorization') ?? ''
-  if (!token) return undefined
-  const phone = mockState.sessions[token]
-  return phone ? userRecord(phone).userId : DEMO_ADOPTER_ID
-}
+import { loginExpired, userOf } from '../session-of'
 
 function pageOf<T>(rows: T[], request: Request) {
   const q = new URL(request.url).searchParams

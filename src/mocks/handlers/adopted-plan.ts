@@ -10,7 +10,6 @@ import {
   WEATHER_INFO,
 } from '@/api/adopted-plan'
 import { http, HttpResponse } from 'msw'
-import { fail } from '../envelope'
 import {
   FLAKY_WEATHER_CODE,
   adoptedPlan,
@@ -24,8 +23,8 @@ import {
 } from '../fixtures/adopted-plans'
 import { route } from '../route'
 import { statePart } from '../state'
+import { loginExpired } from '../session-of'
 
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const hasToken = (request: Request) => !!request.headers.get('Authorization')
 
 /** The weather codes asked so far. */

@@ -31,6 +31,7 @@ import {
 import { route } from '../route'
 import { mockState, statePart } from '../state'
 import { addressBook } from './address'
+import { loginExpired } from '../session-of'
 
 /** One line as the fake server keeps it; everything else is worked out at each answer (../pricing.ts). */
 type Line = CartLine
@@ -59,7 +60,6 @@ const pending = (): Map<string, Line[]> => statePart('cartPending', () => new Ma
 
 const tokenOf = (request: Request): string => request.headers.get('Authorization') ?? ''
 const ownerOf = (request: Request): string => mockState.sessions[tokenOf(request)] ?? tokenOf(request)
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const refused = (msg: string) => fail('A00001', msg)
 
 function seedCart(): Cart {

@@ -15,6 +15,7 @@ import { prodCouponById } from '../fixtures/prod-extras'
 import { centreProdCoupons, myCoupons, zoneCoupons } from '../fixtures/promotions'
 import { route } from '../route'
 import { mockState, statePart } from '../state'
+import { loginExpired, sessionPhone } from '../session-of'
 
 interface Ledger {
   /** "phone:couponId" → copies that user received. */
@@ -26,12 +27,6 @@ interface Ledger {
 const ledger = (): Ledger => statePart('couponLedger', () => ({ received: new Map(), given: new Map() }))
 /** phone → the ids of the user's coupons deleted from the list. */
 const deleted = (): Map<string, number[]> => statePart('myCouponsDeleted', () => new Map<string, number[]>())
-
-const phoneOf = (request: Request): string | undefined => {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? mockState.sessions[token] : undefined
-}
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 /** The coupons a signed-in user has received in this session of the fake back-end, with the copies of each. */
 export function receivedCoupons(token: string): Array<{ couponId: number; copies: number }> {
@@ -73,7 +68,7 @@ function page<T>(all: T[], request: Request, defaultSize: number) {
 }
 
 function mine(request: Request) {
-  const phone = phoneOf(request)
+  const phone = sessionPhone(request)
   const gone = new Set(phone ? (deleted().get(phone) ?? []) : [])
   return myCoupons().filter((c) => !gone.has(c.couponUserId))
 }
@@ -81,7 +76,7 @@ function mine(request: Request) {
 /** Receiving, the coupon centre's lists, the user's own coupons and the coupon activities. */
 export const handlers = [
   route('POST', MY_COUPON_RECEIVE, async ({ request, body }) => {
-    const phone = phoneOf(request)
+    const phone = sessionPhone(request)
     if (!phone) return loginExpired()
     const couponId = Number((await body()) as unknown)
     const coupon = Number.isInteger(couponId) ? anyCoupon(couponId) : undefined
@@ -111,7 +106,7 @@ export const handlers = [
     ),
   ),
   route('GET', MY_COUPON_PAGE, ({ request }) => {
-    const phone = phoneOf(request)
+    const phone = sessionPhone(request)
     if (!phone) return loginExpired()
     return page(
       centreProdCoupons().map((c) => withLedger(c, phone)),
@@ -121,7 +116,7 @@ export const handlers = [
   }),
 
   route('GET', MY_COUPON_LIST, ({ request }) => {
-    if (!phoneOf(request)) return loginExpired()
+    if (!sessionPhone(request)) return loginExpired()
     const status = Number(new URL(request.url).searchParams.get('status'))
     return page(
       mine(request).filter((c) => c.status === status),
@@ -130,13 +125,13 @@ export const handlers = [
     )
   }),
   route('GET', MY_COUPON_COUNTS, ({ request }) => {
-    if (!phoneOf(request)) return loginExpired()
+    if (!sessionPhone(request)) return loginExpired()
     const all = mine(request)
     const n = (s: number) => all.filter((c) => c.status === s).length
     return { unUseCount: n(1), useCount: n(2), expiredCount: n(0) }
   }),
   route('DELETE', `${MY_COUPON_DELETE}/:couponUserId`, ({ request, params }) => {
-    const phone = phoneOf(request)
+    const phone = sessionPhone(request)
     if (!phone) return loginExpired()
     const id = Number(params.couponUserId)
     if (!mine(request).some((c) => c.couponUserId === id)) return fail('A00001', '优惠券不存在')
@@ -145,7 +140,7 @@ export const handlers = [
   }),
 
   route('GET', PROMOTION_COUPON_LIST, ({ request }) => {
-    if (!phoneOf(request)) return loginExpired()
+    if (!sessionPhone(request)) return loginExpired()
     const ids = (new URL(request.url).searchParams.get('couponIds') ?? '').split(',').map(Number)
     return zoneCoupons().filter((c) => ids.includes(c.couponId))
   }),

@@ -45,17 +45,11 @@ import {
 } from '../fixtures/distribution'
 import { distRecord } from '../fixtures/shops'
 import { route } from '../route'
-import { mockState, statePart } from '../state'
+import { statePart } from '../state'
+import { loginExpired, ownerOf } from '../session-of'
 
 type Resolver = Parameters<typeof route>[2]
 type Ctx = Parameters<Resolver>[0]
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
-
-function ownerOf(request: Request): string | undefined {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? (mockState.sessions[token] ?? token) : undefined
-}
 
 const asUser =
   (fn: (owner: string, ctx: Ctx) => unknown): Resolver =>

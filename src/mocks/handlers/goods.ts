@@ -17,7 +17,7 @@ import { COLLECTED, DISCOUNTED, PRODUCTS, TAGGED } from '../fixtures/products'
 import { FRANCHISE_PRESALE_GOODS } from '../fixtures/presale'
 import { THIRD_LEVEL } from '../fixtures/categories'
 import { route } from '../route'
-import { mockState } from '../state'
+import { loggedIn } from '../session-of'
 
 /** One page of `items` as the server pages: `records`, `pages`, `current`, `total`. */
 function pageOf<T>(items: readonly T[], q: URLSearchParams) {
@@ -67,11 +67,6 @@ function named(items: readonly ProdCard[], word: string | null): ProdCard[] {
 
 function withCoupon(ids: readonly string[]): ProdCard[] {
   return PRODUCTS.filter((p) => (p.couponDtos ?? []).some((c) => ids.includes(String(c.couponId))))
-}
-
-const loggedIn = (request: Request): boolean => {
-  const token = request.headers.get('Authorization') ?? ''
-  return token !== '' && mockState.sessions[token] !== undefined
 }
 
 /** Whether `value` of a product matches the query field `name` (an absent or empty field matches all). */

@@ -24,7 +24,8 @@ import {
 import type { priceOrder } from './order-confirm'
 import { addressBook } from './address'
 import { route } from '../route'
-import { mockState, statePart } from '../state'
+import { statePart } from '../state'
+import { loggedIn } from '../session-of'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 /** Team deadlines count from the first answer about teams, so they hold across a reload. */
@@ -34,8 +35,6 @@ type Priced = ReturnType<typeof priceOrder>['priced']
 const lastPricing = (): { last?: Priced } => statePart('confirmation', () => ({}))
 
 const query = (request: Request): URLSearchParams => new URL(request.url).searchParams
-const loggedIn = (request: Request): boolean =>
-  mockState.sessions[request.headers.get('Authorization') ?? ''] !== undefined
 const money = (d: Decimal): string => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 
 function teamOf(q: URLSearchParams): TeamFixture | undefined {

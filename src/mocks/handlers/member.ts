@@ -10,11 +10,12 @@ import { http } from 'msw'
 import { LevelType, SCORE_LEVEL_PAGE, type UserLevelInfo } from '@/api/member'
 import { LEVEL_PAY, PROVIDER_ORDER_STATUS } from '@/api/pay'
 import { PayType } from '@/domain/order-codes'
-import { api, fail, ok } from '../envelope'
+import { api, ok } from '../envelope'
 import { GROWTH_LEVELS, PAID_LEVELS, PAID_MEMBER_OWNERS, START_GROWTH } from '../fixtures/member'
 import { bizOrderNoOf } from '../fixtures/pay'
 import { route } from '../route'
-import { mockState, statePart } from '../state'
+import { statePart } from '../state'
+import { loginExpired, ownerOf } from '../session-of'
 
 interface Standing {
   /** The paid level held, 0 for none. */
@@ -25,11 +26,6 @@ interface Standing {
   pendingLevelId: number
   /** bizOrderNo → level id and the status questions asked. */
   provider: Record<string, { levelId: number; asks: number }>
-}
-
-const ownerOf = (request: Request): string | undefined => {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? (mockState.sessions[token] ?? token) : undefined
 }
 
 const endIn = (months: number): string => dayjs().add(months, 'month').format('YYYY-MM-DD 23:59:59')
@@ -64,8 +60,6 @@ function userInfo(s: Standing): UserLevelInfo {
     nextLevelName: next?.levelName ?? '',
   }
 }
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 export const handlers = [
   route('GET', SCORE_LEVEL_PAGE, ({ request }) => {

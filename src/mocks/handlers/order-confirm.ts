@@ -49,6 +49,7 @@ import {
 import { route } from '../route'
 import { statePart } from '../state'
 import { addressBook } from './address'
+import { loginExpired } from '../session-of'
 
 /** One shop's order as the submission creates it: plain data, kept across a reload. */
 interface PricedShopOrder {
@@ -80,7 +81,6 @@ const GROUP_BUY = 1
 const SECKILL = 2
 const POINTS = 3
 const zero = () => new Decimal(0)
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const hasToken = (request: Request) => !!request.headers.get('Authorization')
 
 /** The lines to price: the stored item of a buy-now entry, else the cart's selection in the shops asked for. */

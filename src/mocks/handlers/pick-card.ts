@@ -21,9 +21,8 @@ import { CARDS, OTHER_OWNER, PICK_COUNTS, PICK_PRODS, PICK_RECORDS, type CardSee
 import { route } from '../route'
 import { pickOrderPage, pickOrders, pickedFromCards } from '../pick-order-store'
 import { statePart } from '../state'
-import { userOf } from './adopt-tab'
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
+import { userOf } from '../session-of'
+import { loginExpired } from '../session-of'
 
 /** Card number → the user a verification bound it to. */
 const bindings = (): Record<string, string> => statePart('pickCardBindings', () => ({}))

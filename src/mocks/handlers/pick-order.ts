@@ -20,10 +20,10 @@ import { PICK_PARCELS } from '../fixtures/pick-orders'
 import { findPickOrder, pickOrders, pickedFromCards, recentPicks, type StoredPickOrder } from '../pick-order-store'
 import { route } from '../route'
 import { statePart } from '../state'
-import { userOf } from './adopt-tab'
+import { userOf } from '../session-of'
 import { cardFor } from './pick-card'
+import { loginExpired } from '../session-of'
 
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 /** Two submissions of the same pick this close together are one. */
 const DUPLICATE_WINDOW_MS = 5000
 const MAX_ORDERS_A_PICK = 3

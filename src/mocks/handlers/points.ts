@@ -13,12 +13,8 @@ import {
   scoreLogs,
 } from '../fixtures/points'
 import { route } from '../route'
-import { mockState, statePart } from '../state'
-
-const ownerOf = (request: Request): string | undefined => {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? (mockState.sessions[token] ?? token) : undefined
-}
+import { statePart } from '../state'
+import { loginExpired, ownerOf } from '../session-of'
 
 function scoreOf(owner: string): Required<ScoreInfo> {
   const all = statePart('scoreInfo', () => ({}) as Record<string, Required<ScoreInfo>>)
@@ -33,8 +29,6 @@ function scoreOf(owner: string): Required<ScoreInfo> {
   }
   return all[owner]
 }
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 export const handlers = [
   route('GET', SCORE_INFO, ({ request }) => {

@@ -1,14 +1,13 @@
 import { CAN_DISTRIBUTION_SET } from '@/api/distribution'
 import { COUPON_LIST_BY_PROD, DIST_PROD_STATE, DISCOUNT_BY_PROD, MY_COUPON_IDS } from '@/package-prod/api/prod-extras'
-import { fail } from '../envelope'
 import { DISTRIBUTOR_PHONE, DIST_PRODS, RECEIVED_COUPONS, prodCoupons, prodDiscounts } from '../fixtures/prod-extras'
 import { route } from '../route'
 import { receivedCoupons } from './coupon'
 import { mockState } from '../state'
+import { loginExpired } from '../session-of'
 
 const query = (request: Request): URLSearchParams => new URL(request.url).searchParams
 const phoneOf = (request: Request): string | undefined => mockState.sessions[request.headers.get('Authorization') ?? '']
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 /** The product page's coupons, promotions, nearest outlet and distribution checks (the distributor record is the links handlers'). */
 export const handlers = [

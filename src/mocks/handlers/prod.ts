@@ -18,12 +18,10 @@ import {
   transFeeOf,
 } from '../fixtures/prod-info'
 import { route } from '../route'
-import { mockState, statePart } from '../state'
+import { statePart } from '../state'
+import { loggedIn, loginExpired } from '../session-of'
 
 const query = (request: Request): URLSearchParams => new URL(request.url).searchParams
-const loggedIn = (request: Request): boolean =>
-  mockState.sessions[request.headers.get('Authorization') ?? ''] !== undefined
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 /** Collected products per session token. */
 function collectionOf(request: Request): Set<number> {

@@ -6,16 +6,9 @@ import { fail } from '../envelope'
 import { MEMBER_ACCOUNT, userRecord } from '../fixtures/users'
 import { route } from '../route'
 import { mockState } from '../state'
+import { loginExpired, sessionPhone } from '../session-of'
 
 const TOKEN_LIFETIME_SECONDS = 7200
-
-/** The phone number of the session the request's token belongs to. */
-function sessionPhone(request: Request): string | undefined {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? mockState.sessions[token] : undefined
-}
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 
 function newToken(prefix: string): string {
   return `${prefix}-${Math.random().toString(36).slice(2, 10)}${Date.now().toString(36)}`

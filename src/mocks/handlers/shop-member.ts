@@ -11,6 +11,7 @@ import { LIST_LEVELS, REGISTER_FREE_MEMBER, SHOP_LEVEL_INFO } from '@/package-sh
 import { fail } from '../envelope'
 import { route } from '../route'
 import { mockState, statePart } from '../state'
+import { loginExpired, sessionPhone } from '../session-of'
 
 /** Phone number → shop id → membership; joining adds to it. */
 type Memberships = Record<string, Record<number, Membership>>
@@ -24,12 +25,6 @@ export function resetShopMembers(): void {
   mockState.parts[MEMBERSHIPS] = startMemberships()
 }
 
-function sessionPhone(request: Request): string | undefined {
-  const token = request.headers.get('Authorization') ?? ''
-  return token ? mockState.sessions[token] : undefined
-}
-
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 const shopOf = (value: unknown): number => Number(value)
 const ladderOf = (shopId: number) => LADDERS[shopId] ?? []
 

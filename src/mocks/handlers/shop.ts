@@ -8,7 +8,8 @@ import { SHOP_ADD_OR_CANCEL, SHOP_IS_COLLECTION } from '@/api/shop'
 import { api, fail, latency, ok } from '../envelope'
 import { FOLLOWED_AT_START, SHOP_BANNERS, shopHeadInfo } from '../fixtures/shops'
 import { route } from '../route'
-import { mockState, statePart } from '../state'
+import { statePart } from '../state'
+import { sessionPhone } from '../session-of'
 
 const followed = (): Map<string, Set<number>> => statePart('followedShops', () => new Map<string, Set<number>>())
 
@@ -25,9 +26,6 @@ function followsOf(phone: string): Set<number> {
   }
   return set
 }
-
-const sessionPhone = (request: Request): string | undefined =>
-  mockState.sessions[request.headers.get('Authorization') ?? '']
 
 const NOT_LOGGED_IN = () => fail('A00004', '未登录或登录已过期')
 

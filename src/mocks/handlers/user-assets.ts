@@ -1,11 +1,10 @@
 /** The My tab's figures of the logged-in user: order counts, levels, notices and distribution (the assets are the pay-way fake's). */
 import { DIST_SUBORDINATE_USERS, DIST_USER_FIGURES } from '@/api/distribution'
 import { CENTER_INFO, COLLECTION_COUNT, NEXT_USER_LEVEL_INFO, NOTIFY_UNREAD_COUNT, USER_LEVEL_PAGE } from '@/api/user'
-import { fail } from '../envelope'
 import { route } from '../route'
 import { imState } from './im'
+import { loginExpired } from '../session-of'
 
-const loginExpired = () => fail('A00004', '未登录或登录已过期')
 /** Any stored token counts: the figures are the demo user's. */
 const withToken =
   <T>(reply: () => T) =>

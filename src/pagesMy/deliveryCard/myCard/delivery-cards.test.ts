@@ -8,7 +8,7 @@ import {
   PICK_PROD_SECOND,
 } from '@/api/pick-card'
 import type { UserInfo } from '@/api/user'
-import { DEMO_ADOPTER_ID } from '@/mocks/handlers/adopt-tab'
+import { DEMO_ADOPTER_ID } from '@/mocks/session-of'
 import { server } from '@/mocks/node'
 import { requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
