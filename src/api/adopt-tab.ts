@@ -3,9 +3,6 @@ import type { PlanInfo } from '@/api/adopted-plan'
 import type { PickCard } from '@/api/pick-card'
 import { requestAsync } from '@/utils/http'
 
-// The delivery card and its pick start live with the other card calls; named here too for the adoption pages.
-export { PICK_PROD_SECOND, checkPickProd, type PickCard, type PickCheck } from '@/api/pick-card'
-
 /** Queried with `current` and `size`: the user's adopted plans in short (strip entries). */
 export const GET_PLAN_NUM = '/p/plan/getPlanNum'
 /** Queried with `current` and `size`: the user's adopted plans as `PlanInfo` records. */

@@ -12,7 +12,8 @@ import {
   fetchAddressInfo,
   setDefaultAddress,
 } from './address'
-import { checkPickProd, fetchOrderCards, ORDER_CARDS_BY_PLAN, PICK_PROD_SECOND } from './adopt-tab'
+import { fetchOrderCards, ORDER_CARDS_BY_PLAN } from './adopt-tab'
+import { checkPickProd, PICK_PROD_SECOND } from './pick-card'
 import {
   ADOPTED_PLOTS,
   DIARY_BY_PLAN,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PickCard } from '@/api/adopt-tab'
+import type { PickCard } from '@/api/pick-card'
 import { cardBadge, cardButtons, handlerPickupMethodStatus, pickProgress, validityText } from './order-details'
 
 describe('pick-up progress', () => {

@@ -1,5 +1,6 @@
 /** What a delivery card of a plan's order shows and which of its buttons stand. */
-import type { PickCard, PlanOrderCards } from '@/api/adopt-tab'
+import type { PlanOrderCards } from '@/api/adopt-tab'
+import type { PickCard } from '@/api/pick-card'
 import type { ImageConfig } from '@/image-config'
 import { toDecimal } from '@/utils/amount'
 import { formatDate2 } from '@/utils/filters'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ORDER_CARDS_BY_PLAN, PICK_PROD_SECOND } from '@/api/adopt-tab'
+import { ORDER_CARDS_BY_PLAN } from '@/api/adopt-tab'
+import { PICK_PROD_SECOND } from '@/api/pick-card'
 import type { UserInfo } from '@/api/user'
 import { fail } from '@/mocks/envelope'
 import { DEMO_ADOPTER_ID } from '@/mocks/session-of'

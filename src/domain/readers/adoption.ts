@@ -3,7 +3,8 @@
  * the plot maps and the home's diary ticker draw. Each gives the record as they read it, or
  * undefined when it is none.
  */
-import type { PickCard, PlanNumRow, PlanOrderCards } from '@/api/adopt-tab'
+import type { PlanNumRow, PlanOrderCards } from '@/api/adopt-tab'
+import type { PickCard } from '@/api/pick-card'
 import type {
   DeliveryTrace,
   GrowthDiary,
