@@ -227,8 +227,12 @@ export default defineConfig(({ mode, command }) => {
           main: join(root, 'index.html'),
           agreement: join(root, 'static', 'agreement.html'),
           map: join(root, 'hybrid', 'html', 'map.html'),
+          // The pay provider's return page of the H5 site, served at its route's path.
+          redirect: join(root, 'package-user', 'pages', 'redirect', 'redirect.html'),
           // The end-to-end tests' component harness rides only in builds with the fake back-end.
           ...(mock ? { harness: join(root, 'e2e', 'harness', 'index.html') } : {}),
+          // So do the demo's stand-ins for the pay provider's hosted pages.
+          ...(mock ? { provider: join(root, 'mocks-public', 'provider', 'hosted.html') } : {}),
         },
       },
     },

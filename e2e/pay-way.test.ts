@@ -132,7 +132,12 @@ test('a balance payment under provider settlement passes the account checks firs
     await counter.locator('[data-test="pay"]').click()
     expect(await requests(page, '/p/order/pay')).toHaveLength(1)
   }).toPass({ intervals: [600] })
-  expect((await payPwdPage).url()).toMatch(/^https:\/\/cloud\.allinpay\.com\/h5\/pay\/password/)
+  // The demo's stand-in for the provider's pay-password page, on the demo's own origin.
+  const standIn = await payPwdPage
+  await expect(standIn.locator('[data-test="flow-name"]')).toHaveText('通联支付 · 支付密码验证')
+  expect(new URL(standIn.url()).searchParams.get('backUrl')).toMatch(
+    /\/package-user\/pages\/redirect\/redirect\?isOrderEntry=1$/,
+  )
   const [pay] = await requests(page, '/p/order/pay')
   expect(pay.body).toMatchObject({ payType: 9, orderNumbers: '202612280004', allinPaySystemType: 1 })
   expect(pay.body).not.toHaveProperty('returnUrl')

@@ -33,7 +33,8 @@ test('a guest copies the plain share link and the sheet closes', async ({ page }
   await page.locator('[data-test="share-copy"]').click()
   await expect(page.locator('.van-toast').filter({ hasText: '复制成功' })).toBeVisible()
   expect(await copied(page)).toEqual([
-    expect.stringMatching(/^https:\/\/[^/]+\/package-prod\/pages\/prod\/prod\?prodId=1001&isShare=1$/),
+    // The H5 site: in the demo, the demo's own origin.
+    expect.stringMatching(/^https?:\/\/[^/]+\/package-prod\/pages\/prod\/prod\?prodId=1001&isShare=1$/),
   ])
   await expect(page.locator('[data-test="share-sheet"]')).toBeHidden()
 })

@@ -36,13 +36,16 @@ export function productionProblems(dir) {
   const problems = []
   if (existsSync(join(dir, '.vite', 'manifest.json'))) problems.push('The production build carries a manifest')
   const assets = join(dir, 'assets')
-  const leaked =
-    existsSync(join(dir, 'mockServiceWorker.js')) ||
-    (existsSync(assets) &&
-      readdirSync(assets).some(
-        (f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'),
-      ))
-  if (leaked) problems.push('The fake back-end is in the production build')
+  const scripts = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : []
+  const inScripts = (text) => scripts.some((f) => readFileSync(join(assets, f), 'utf8').includes(text))
+  if (existsSync(join(dir, 'mockServiceWorker.js')) || inScripts('mockServiceWorker'))
+    problems.push('The fake back-end is in the production build')
+  // The demo's stand-ins for the pay provider's hosted pages ride only with the fake back-end.
+  if (existsSync(join(dir, 'mocks-public')) || inScripts('mockHostedOutcomes'))
+    problems.push("The pay provider's stand-in pages are in the production build")
+  // The pay provider's return page is a page of the H5 site in every build.
+  if (!existsSync(join(dir, 'package-user', 'pages', 'redirect', 'redirect.html')))
+    problems.push("The production build lacks the pay provider's return page")
   return problems
 }
 

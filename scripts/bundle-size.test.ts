@@ -26,14 +26,26 @@ describe('a production build carries neither the fake back-end nor a manifest', 
     return dir
   }
 
+  const RETURN_PAGE = { 'package-user/pages/redirect/redirect.html': '' }
+  const NO_RETURN_PAGE = "The production build lacks the pay provider's return page"
+
   it('finds the worker file, a chunk that loads it, and a manifest', () => {
-    expect(productionProblems(build({ 'index.html': '', 'assets/index-a.js': 'x' }))).toEqual([])
-    expect(productionProblems(build({ 'assets/m.js': 'register("mockServiceWorker.js")' }))).toEqual([
+    expect(productionProblems(build({ 'index.html': '', 'assets/index-a.js': 'x', ...RETURN_PAGE }))).toEqual([])
+    expect(productionProblems(build({ 'assets/m.js': 'register("mockServiceWorker.js")', ...RETURN_PAGE }))).toEqual([
       'The fake back-end is in the production build',
     ])
-    expect(productionProblems(build({ 'mockServiceWorker.js': '', '.vite/manifest.json': '{}' }))).toEqual([
-      'The production build carries a manifest',
-      'The fake back-end is in the production build',
+    expect(
+      productionProblems(build({ 'mockServiceWorker.js': '', '.vite/manifest.json': '{}', ...RETURN_PAGE })),
+    ).toEqual(['The production build carries a manifest', 'The fake back-end is in the production build'])
+  })
+
+  it("finds the pay provider's stand-ins, and misses its return page", () => {
+    expect(productionProblems(build({ 'mocks-public/provider/hosted.html': '', ...RETURN_PAGE }))).toEqual([
+      "The pay provider's stand-in pages are in the production build",
+    ])
+    expect(productionProblems(build({ 'assets/h.js': 'localStorage.getItem("mockHostedOutcomes")' }))).toEqual([
+      "The pay provider's stand-in pages are in the production build",
+      NO_RETURN_PAGE,
     ])
   })
 })

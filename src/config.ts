@@ -55,6 +55,24 @@ function fromEnv(base: Addresses): Addresses {
 
 const addresses = isTestEnv ? TEST_ADDRESSES : fromEnv(MOCK_ADDRESSES)
 
+/**
+ * The demo's own origin when it serves the H5 site and stands in for the pay provider's
+ * hosted pages: with the fake back-end, in a page served over http(s), while no H5 site
+ * address is set. Empty under the unit and page tests (mode "test"), whose fake back-end
+ * keeps the provider's own hosts, and in every build without the fake back-end.
+ */
+export function demoOriginOf(
+  mock: boolean,
+  mode: string | undefined,
+  domainAddressSet: boolean,
+  pageOrigin: string | undefined,
+): string {
+  if (!mock || mode === 'test' || domainAddressSet || !pageOrigin) return ''
+  return /^https?:\/\/[^/]+$/.test(pageOrigin) ? pageOrigin : ''
+}
+
+const demoOrigin = demoOriginOf(isMock, env.MODE, !!env.VITE_DOMAIN_ADDRESS, globalThis.location?.origin)
+
 const mapDomain: string = env.VITE_MAP_DOMAIN || 'https://apis.map.qq.com'
 
 function listSetting(value: string | undefined, fallback: string): readonly string[] {
@@ -75,6 +93,9 @@ function originOf(address: string): string {
 
 export const config = {
   ...addresses,
+  ...(demoOrigin ? { domainAddress: demoOrigin } : {}),
+  /** See `demoOriginOf`; its pages (the return page, the provider's stand-ins) may be plain http. */
+  demoOrigin,
   /** The app's URL scheme word (payment provider return page, Alipay). */
   urlSchemes: 'furrowMark',
   /** Time-out of every request of the request layer, in ms. */
@@ -100,7 +121,10 @@ export const config = {
    * Hosts whose pages the pay provider's server answers may open (its hosted pay and account
    * pages), comma-separated; "*." allows a domain and its sub-domains.
    */
-  payProviderHosts: listSetting(env.VITE_PAY_PROVIDER_HOSTS, '*.allinpay.com'),
+  payProviderHosts: [
+    ...listSetting(env.VITE_PAY_PROVIDER_HOSTS, '*.allinpay.com'),
+    ...(demoOrigin ? [new URL(demoOrigin).hostname] : []),
+  ],
   /** Hosts of the Alipay pages a payment may open. */
   alipayHosts: listSetting(env.VITE_ALIPAY_HOSTS, '*.alipay.com,*.alipayobjects.com'),
   /** The customer-service telephone that order notices name. */

@@ -11,12 +11,18 @@ export function hostAllowed(host: string, allowed: readonly string[]): boolean {
   return allowed.some((rule) => (rule.startsWith('*.') ? h === rule.slice(2) || h.endsWith(rule.slice(1)) : h === rule))
 }
 
+/** The demo's stand-ins for the provider's pages lie on the demo's own origin, which may be plain http. */
+function onDemoOrigin(address: unknown): boolean {
+  const url = config.demoOrigin ? outsideAddress(address, { allowHttp: true }) : null
+  return url !== null && new URL(url).origin === config.demoOrigin
+}
+
 /** The normalised address when it may open; null otherwise. */
 export function payAddress(
   address: unknown,
   hosts: readonly string[] = [...config.payProviderHosts, ...config.alipayHosts],
 ): string | null {
-  const url = outsideAddress(address, { allowHttp: config.allowHttpLinks })
+  const url = outsideAddress(address, { allowHttp: config.allowHttpLinks || onDemoOrigin(address) })
   if (url === null) return null
   return hostAllowed(new URL(url).hostname, hosts) ? url : null
 }

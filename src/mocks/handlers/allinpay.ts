@@ -19,6 +19,7 @@ import config from '@/config'
 import { checkIDCard, checkPhoneNumber } from '@/utils/util'
 import { fail } from '../envelope'
 import { ALLINPAY_SMS_CODE, HOSTED_PATHS, bankCardFor, NEW_MEMBER, REFUSED_IDENTITY_NOS } from '../fixtures/allinpay'
+import { hostedAddress, newTicket, takeHostedOutcome } from '../hosted-pages'
 import { route } from '../route'
 import { mockState, statePart } from '../state'
 
@@ -33,11 +34,38 @@ export function ownerOf(request: Request): string | undefined {
   return token ? (mockState.sessions[token] ?? token) : undefined
 }
 
+type AccountFlow = keyof typeof HOSTED_PATHS
+
+/** What a flow completed on its hosted page changes in the member record. */
+const COMPLETES: Record<AccountFlow, (member: AllinpayMemberInfo) => void> = {
+  contract: (m) => (m.acctProtocolNo = `AP${Date.now().toString().slice(-10)}`),
+  setPayPwd: (m) => (m.isSetPayPwd = true),
+  updatePayPwd: (m) => (m.isSetPayPwd = true),
+  resetPayPwd: (m) => (m.isSetPayPwd = true),
+  updatePhone: (m) => (m.isPhoneChecked = true),
+}
+
+/** The hosted flows handed out and not finished yet: ticket → whose, and which. */
+const openFlows = () => statePart('allinpayHostedFlows', () => new Map<string, { owner: string; flow: AccountFlow }>())
+
+/** Takes over what the owner chose on the hosted pages since: only "成功" changes the record. */
+function settleFlows(owner: string, member: AllinpayMemberInfo): void {
+  const flows = openFlows()
+  for (const [ticket, open] of flows) {
+    if (open.owner !== owner) continue
+    const outcome = takeHostedOutcome(ticket)
+    if (!outcome) continue
+    flows.delete(ticket)
+    if (outcome === 'success') COMPLETES[open.flow](member)
+  }
+}
+
 /** The session user's member record, created unverified on first use. */
 function memberOf(owner: string): AllinpayMemberInfo {
   const byOwner = statePart('allinpayMembers', () => new Map<string, AllinpayMemberInfo>())
   let member = byOwner.get(owner)
   if (!member) byOwner.set(owner, (member = { ...NEW_MEMBER, bizUserId: `mall-${owner.slice(-4)}` }))
+  settleFlows(owner, member)
   return member
 }
 
@@ -47,11 +75,17 @@ function providerHost(): string {
   return rule.startsWith('*.') ? `cloud${rule.slice(1)}` : rule
 }
 
-function hostedAddress(path: string, jumpUrl: unknown): string {
-  const url = new URL(`https://${providerHost()}${path}`)
-  url.searchParams.set('ticket', Math.random().toString(36).slice(2, 12))
-  if (typeof jumpUrl === 'string') url.searchParams.set('backUrl', jumpUrl)
-  return url.toString()
+/** A hosted page for the owner's flow, with the return addresses the app sent. */
+function openFlow(owner: string, flow: AccountFlow, body: Record<string, unknown>): string {
+  const ticket = newTicket()
+  openFlows().set(ticket, { owner, flow })
+  const failUrl = flow === 'contract' ? body.noContractUrl : body.errorJumpUrl
+  return hostedAddress(`https://${providerHost()}${HOSTED_PATHS[flow]}`, {
+    flow,
+    ticket,
+    backUrl: typeof body.jumpUrl === 'string' ? body.jumpUrl : undefined,
+    failUrl: typeof failUrl === 'string' ? failUrl : undefined,
+  })
 }
 
 /** The session user's bound bank cards. */
@@ -66,16 +100,16 @@ type Resolver = Parameters<typeof route>[2]
 
 /** Runs the resolver for a logged-in user's member record. */
 const asMember =
-  (fn: (member: AllinpayMemberInfo, body: Record<string, unknown>) => unknown): Resolver =>
+  (fn: (member: AllinpayMemberInfo, body: Record<string, unknown>, owner: string) => unknown): Resolver =>
   async ({ request, body }) => {
     const owner = ownerOf(request)
     if (!owner) return loginExpired()
-    return fn(memberOf(owner), await body())
+    return fn(memberOf(owner), await body(), owner)
   }
 
 /**
- * The pay provider's member account. The hosted pages are taken as completed once their
- * address has been asked for, so the demo moves on when the user comes back.
+ * The pay provider's member account. A flow on a hosted page (contract, pay password, phone
+ * change) completes only when the user taps "成功" on its stand-in (../hosted-pages.ts).
  */
 export const handlers = [
   route(
@@ -161,37 +195,33 @@ export const handlers = [
   route(
     'POST',
     SIGN_ACCT_PROTOCOL,
-    asMember((member, { jumpUrl }) => {
-      member.acctProtocolNo = `AP${Date.now().toString().slice(-10)}`
-      return hostedAddress(HOSTED_PATHS.contract, jumpUrl)
-    }),
+    asMember((_member, body, owner) => openFlow(owner, 'contract', body)),
   ),
 
   route(
     'POST',
     SET_PAY_PWD,
-    asMember((member, { jumpUrl }) => {
+    asMember((member, body, owner) => {
       if (!member.isIdentityChecked) return fail('A00001', '请先完成实名认证')
-      member.isSetPayPwd = true
-      return hostedAddress(HOSTED_PATHS.setPayPwd, jumpUrl)
+      return openFlow(owner, 'setPayPwd', body)
     }),
   ),
 
   route(
     'PUT',
     UPDATE_PAY_PWD,
-    asMember((_member, { jumpUrl }) => hostedAddress(HOSTED_PATHS.updatePayPwd, jumpUrl)),
+    asMember((_member, body, owner) => openFlow(owner, 'updatePayPwd', body)),
   ),
 
   route(
     'PUT',
     RESET_PAY_PWD,
-    asMember((_member, { jumpUrl }) => hostedAddress(HOSTED_PATHS.resetPayPwd, jumpUrl)),
+    asMember((_member, body, owner) => openFlow(owner, 'resetPayPwd', body)),
   ),
 
   route(
     'PUT',
     UPDATE_PHONE_BY_PAY_PWD,
-    asMember((_member, { jumpUrl }) => hostedAddress(HOSTED_PATHS.updatePhone, jumpUrl)),
+    asMember((_member, body, owner) => openFlow(owner, 'updatePhone', body)),
   ),
 ]

@@ -8,6 +8,11 @@
  * next asks for their detail, station or status (only the success page does, after the
  * stand-in reported success); a cancelled stand-in payment is answered by the failure page,
  * and paying the orders again starts over.
+ *
+ * A payment handed to one of the provider's hosted pay pages (pay password, confirmation) is
+ * paid once the user taps "成功" on its stand-in (../hosted-pages.ts); until then, and after
+ * "失败", the provider reports it not completed. One handed to Alipay through the provider,
+ * which has no stand-in, counts as paid when the app first asks for its status.
  */
 import dayjs from 'dayjs'
 import Decimal from 'decimal.js'
@@ -38,6 +43,7 @@ import {
 import { STATIONS } from '../fixtures/stations'
 import { fixtureOrder } from '../my-orders'
 import { markPaid, orderOf, ordersOf, type MockOrder } from '../order-store'
+import { hostedAddress, newTicket, takeHostedOutcome, type HostedFlow } from '../hosted-pages'
 import { route } from '../route'
 import { statePart } from '../state'
 import { userAssets } from './pay-way'
@@ -54,8 +60,56 @@ interface PayState {
   unknown: Map<string, number>
 }
 
-const payState = (): PayState =>
-  statePart('pay', () => ({ pending: new Set(), asks: new Map(), provider: new Map(), unknown: new Map() }))
+interface HostedPays {
+  /** Hosted pay pages handed out and not finished: ticket → bizOrderNo. */
+  tickets: Map<string, string>
+  /** Payments on a hosted pay page that the user has not completed there. */
+  open: Set<string>
+}
+
+const hostedPays = (): HostedPays => statePart('payHosted', () => ({ tickets: new Map(), open: new Set() }))
+
+/** Takes over what the user chose on the hosted pay pages since: "成功" pays the orders. */
+function settleHostedPays(s: PayState): void {
+  const { tickets, open } = hostedPays()
+  for (const [ticket, bizOrderNo] of tickets) {
+    const outcome = takeHostedOutcome(ticket)
+    if (!outcome) continue
+    tickets.delete(ticket)
+    if (outcome !== 'success') continue
+    open.delete(bizOrderNo)
+    const numbers = s.provider.get(bizOrderNo)
+    if (numbers) markPaid(numbers)
+  }
+}
+
+const payState = (): PayState => {
+  const s = statePart<PayState>('pay', () => ({
+    pending: new Set(),
+    asks: new Map(),
+    provider: new Map(),
+    unknown: new Map(),
+  }))
+  settleHostedPays(s)
+  return s
+}
+
+/** A hosted pay page for the payment, with the return addresses the app sent (if any). */
+function openHostedPay(flow: HostedFlow, providerPage: string, body: Record<string, unknown>): string {
+  const bizOrderNo = String(body.bizOrderNo ?? '')
+  const ticket = newTicket()
+  const { tickets, open } = hostedPays()
+  tickets.set(ticket, bizOrderNo)
+  open.add(bizOrderNo)
+  const address = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  return hostedAddress(providerPage, {
+    flow,
+    ticket,
+    bizOrderNo,
+    backUrl: address(body.jumpUrl),
+    failUrl: address(body.errorJumpUrl),
+  })
+}
 
 const query = (request: Request, key: string): string => new URL(request.url).searchParams.get(key) ?? ''
 
@@ -79,6 +133,8 @@ function payReply(body: Record<string, unknown>, orderNumbers: string, orders: M
   if (provider && payType !== PayType.WECHATPAY_APP) {
     const bizOrderNo = bizOrderNoOf(orderNumbers || String(body.id ?? 'R'))
     s.provider.set(bizOrderNo, orderNumbers)
+    // A new payment of the same orders starts over, whatever became of a hosted page before.
+    hostedPays().open.delete(bizOrderNo)
     return payType === PayType.ALIPAY_APP
       ? {
           bizOrderNo,
@@ -138,24 +194,23 @@ export const handlers = [
     return payReply(data, '', [], amount)
   }),
 
-  route('POST', PAY_CONFIRM_BY_FRONT_SMS, async ({ body }) => {
-    const { bizOrderNo } = await body()
-    return `${PROVIDER_CONFIRM_PAGE}?bizOrderNo=${encodeURIComponent(String(bizOrderNo ?? ''))}`
-  }),
+  route('POST', PAY_CONFIRM_BY_FRONT_SMS, async ({ body }) =>
+    openHostedPay('payConfirm', PROVIDER_CONFIRM_PAGE, await body()),
+  ),
 
-  route('POST', PAY_CONFIRM_BY_FRONT_PWD, async ({ body }) => {
-    const { bizOrderNo } = await body()
-    return `${PROVIDER_PAY_PWD_PAGE}?bizOrderNo=${encodeURIComponent(String(bizOrderNo ?? ''))}`
-  }),
+  route('POST', PAY_CONFIRM_BY_FRONT_PWD, async ({ body }) =>
+    openHostedPay('payPwd', PROVIDER_PAY_PWD_PAGE, await body()),
+  ),
 
   route('GET', ALI_APP_PAY_URL, ({ request }) => {
     const scheme = query(request, 'schemeUrl')
     return `${ALIPAY_START_PAGE}?scheme=${encodeURIComponent(scheme)}&info=${encodeURIComponent(query(request, 'json'))}`
   }),
 
-  // The user pays on the provider's page before asking: the provider reports the payment done.
   route('GET', PROVIDER_ORDER_STATUS, ({ request }) => {
-    const numbers = payState().provider.get(query(request, 'bizOrderNo'))
+    const bizOrderNo = query(request, 'bizOrderNo')
+    const numbers = payState().provider.get(bizOrderNo)
+    if (hostedPays().open.has(bizOrderNo)) return { orderStatus: 1 }
     if (numbers) markPaid(numbers)
     return { orderStatus: 4 }
   }),
