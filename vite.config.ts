@@ -7,7 +7,6 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
 import { appAddresses, contentSecurityPolicy } from './scripts/csp.mjs'
-import { chunkGraph, graphFile } from './scripts/build-graph.mjs'
 import { testProjects } from './scripts/test-projects.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -146,19 +145,6 @@ function builtPages(): Plugin {
   }
 }
 
-/** Writes the chunk graph that the bundle-size check reads, outside the output folder. */
-function buildGraph(): Plugin {
-  return {
-    name: 'build-graph',
-    apply: 'build',
-    writeBundle(options, bundle) {
-      const file = graphFile(root, options.dir ?? 'dist')
-      mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, JSON.stringify(chunkGraph(bundle, root), null, 1))
-    },
-  }
-}
-
 const FONT = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i
 
 export default defineConfig(({ mode, command }) => {
@@ -199,7 +185,6 @@ export default defineConfig(({ mode, command }) => {
       mockServiceWorker(mock),
       vantIconFontAsFile(),
       contentSecurity({ env, testEnv, configFile: join(src, 'config.ts') }),
-      buildGraph(),
       // `npm run start:lan`: https under an authority a phone on the local network can trust, which
       // the fake back-end's service worker and the login's Web Crypto need (scripts/lan-cert.mjs).
       command === 'serve' &&
