@@ -33,7 +33,12 @@ test('the waterfall loads the next 20 at the bottom behind a mask, and a failed 
 }) => {
   await page.goto('./e2e/harness/index.html?c=index5')
   await expect(cards(page)).toHaveCount(20)
-  await expect(page.locator('.index5__card img').first()).toHaveAttribute('loading', 'lazy')
+  // The top card of each column is on the first screen and loads at once; the cards below wait.
+  const column = (n: number) => page.locator('.index5__column').nth(n).locator('.index5__card img')
+  for (const n of [0, 1]) {
+    await expect(column(n).first()).toHaveAttribute('loading', 'eager')
+    await expect(column(n).nth(1)).toHaveAttribute('loading', 'lazy')
+  }
 
   // Hold the next page until the mask has been seen; the held reply then goes on to the usual answer.
   await page.evaluate((path) => {

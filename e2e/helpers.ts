@@ -26,7 +26,9 @@ export async function prepare(
 
 /** Opens the app at a page address ("/package-user/pages/user-login/user-login?x=1") or the entry page. */
 export async function openApp(page: Page, route = ''): Promise<void> {
-  await page.goto(route ? `./#${route}` : './')
+  // Not until the load event: pages fetched ahead while the phone is idle may hold it back,
+  // while the first page is already up and its timers run.
+  await page.goto(route ? `./#${route}` : './', { waitUntil: 'domcontentloaded' })
   await page.waitForSelector('.rt-page')
   await page.waitForFunction(() => !document.getElementById('launch-screen'))
 }

@@ -238,7 +238,8 @@ test.describe('terms page', () => {
 test('the login-success page counts down and leaves', async ({ page }) => {
   await openApp(page, '/package-user/pages/login-success/login-success')
   await expect(page.getByText('登录成功')).toBeVisible()
-  await expect(page.getByText('5s后自动返回首页')).toBeVisible()
+  // It starts at 5 s; a busy machine may show the page a second into the count.
+  await expect(page.getByText(/^[45]s后自动返回首页$/)).toBeVisible()
   expect(await storageValue(page, 'shouldRefreshHome')).toBe(true)
   await expect(page.getByText('3s后自动返回首页')).toBeVisible({ timeout: 4000 })
   await expect.poll(() => hashRoute(page), { timeout: 6000 }).toBe('/pages/index/index')

@@ -27,9 +27,11 @@ async function opened(prodId: number): Promise<void> {
 }
 
 const locked = () => q('.prod--locked') !== null
-/** The sheet's shell is drawn (it stays in the page, hidden, while closed). */
-const sheetShown = () =>
-  q<HTMLElement>(byTest('share-sheet'))?.closest<HTMLElement>('.modal-shell')?.style.display !== 'none'
+/** The sheet's shell is drawn and not hidden (once drawn, it stays in the page, hidden, while closed). */
+function sheetShown(): boolean {
+  const shell = q<HTMLElement>(byTest('share-sheet'))?.closest<HTMLElement>('.modal-shell')
+  return !!shell && shell.style.display !== 'none'
+}
 
 describe('the sale extras on the product page', () => {
   it('the coupon strip opens the merged coupons over a page held still', async () => {

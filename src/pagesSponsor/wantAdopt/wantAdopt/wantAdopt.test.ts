@@ -3,7 +3,7 @@ import { GET_PLAN_NUM, ORDER_CARDS_BY_PLAN, type PlanNumRow } from '@/api/adopt-
 import { GET_PLAN_INFO } from '@/api/adopted-plan'
 import { PLAN_SQUARE_LIST } from '@/api/plan'
 import type { UserInfo } from '@/api/user'
-import { DEMO_ADOPTER_ID } from '@/mocks/handlers/adopt-tab'
+import { DEMO_ADOPTER_ID } from '@/mocks/session-of'
 import { server } from '@/mocks/node'
 import { received, requestsTo } from '@/mocks/recorder'
 import { route } from '@/mocks/route'
