@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
 import { appAddresses, contentSecurityPolicy } from './scripts/csp.mjs'
 import { testProjects } from './scripts/test-projects.mjs'
+import { codeSplitting } from './scripts/chunk-groups.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = join(root, 'src')
@@ -218,6 +219,13 @@ export default defineConfig(({ mode, command }) => {
           ...(mock ? { harness: join(root, 'e2e', 'harness', 'index.html') } : {}),
           // So do the demo's stand-ins for the pay provider's hosted pages.
           ...(mock ? { provider: join(root, 'mocks-public', 'provider', 'hosted.html') } : {}),
+        },
+        // Modules into files by rule (scripts/chunk-groups.mjs), not one file per set of pages.
+        output: {
+          codeSplitting: codeSplitting({
+            app: join(root, 'index.html'),
+            firstPage: join(src, 'pages', 'index', 'index.vue'),
+          }),
         },
       },
     },

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { chunkGroup, type ModuleInfo } from './chunk-groups.mjs'
+
+// A small module graph: the app's page and a stand-alone page as entries; the home, a
+// product page and a cart as lazily imported pages. `imports` lists static imports only.
+const APP = '/p/index.html'
+const STANDALONE = '/p/static/agreement.html'
+const HOME = '/p/src/pages/index/index.vue'
+const PROD = '/p/src/package-prod/pages/prod/prod.vue'
+const CART = '/p/src/pagesBasket/basket/basket.vue'
+const REGISTRY = '/p/src/pages-registry.ts'
+const imports: Record<string, string[]> = {
+  [APP]: ['/p/src/main.ts'],
+  '/p/src/main.ts': [REGISTRY, '/p/node_modules/vue/index.js', '/p/src/config.ts', '/p/node_modules/vant/es/index.mjs'],
+  [STANDALONE]: ['/p/src/config.ts'],
+  [HOME]: [
+    '/p/src/components/ProdCard/card.ts',
+    '/p/src/pages/index/rules.ts',
+    '/p/node_modules/vant/es/swipe/index.mjs',
+  ],
+  [PROD]: ['/p/src/components/ProdCard/card.ts', '/p/src/utils/sku.ts'],
+  [CART]: [
+    '/p/src/utils/sku.ts',
+    '/p/node_modules/@intlify/core-base/dist/core.mjs',
+    '/p/node_modules/vant/es/stepper/index.mjs',
+  ],
+  '/p/src/components/ProdCard/card.ts': ['/p/src/utils/price.ts'],
+  '/p/src/utils/price.ts': ['/p/src/components/ProdCard/card.ts'],
+  // The library's index, which the start imports, names every component; the cart alone uses the stepper.
+  '/p/node_modules/vant/es/index.mjs': [
+    '/p/node_modules/vant/es/toast/index.mjs',
+    '/p/node_modules/vant/es/stepper/index.mjs',
+  ],
+}
+const lazy: Record<string, string[]> = { [HOME]: [REGISTRY], [PROD]: [REGISTRY], [CART]: [REGISTRY] }
+
+function graph(): (id: string) => ModuleInfo | null {
+  const ids = new Set([...Object.keys(imports), ...Object.values(imports).flat()])
+  const importers = (id: string) => Object.keys(imports).filter((m) => imports[m].includes(id))
+  return (id) =>
+    ids.has(id)
+      ? { id, isEntry: id.endsWith('.html'), importers: importers(id), dynamicImporters: lazy[id] ?? [] }
+      : null
+}
+
+describe('chunkGroup', () => {
+  const getModuleInfo = graph()
+  const group = (id: string) => chunkGroup(id, { getModuleInfo, app: APP, firstPage: HOME })
+
+  it.each([
+    ['/p/node_modules/vue/index.js', 'framework'],
+    ['/p/node_modules/@intlify/core-base/dist/core.mjs', 'framework'],
+    ['/p/src/config.ts', 'boot'],
+    ['/p/src/main.ts', 'app'],
+    ['/p/src/pages-registry.ts', 'app'],
+    // A library part is placed by who uses it, not by the library's index that names it.
+    ['/p/node_modules/vant/es/stepper/index.mjs', null],
+    // Shared by the first page and another page, through an import cycle too.
+    ['/p/src/components/ProdCard/card.ts', 'shared'],
+    ['/p/src/utils/price.ts', 'shared'],
+    // Only the first page's, or shared by pages other than the first: where the bundler puts it.
+    ['/p/src/pages/index/rules.ts', null],
+    ['/p/src/utils/sku.ts', null],
+    ['/p/node_modules/vant/es/swipe/index.mjs', null],
+    ['/p/node_modules/vant/es/index.mjs', 'app'],
+    ['/p/src/standalone/unknown.ts', null],
+  ])('%s goes to %s', (id, expected) => {
+    expect(group(id)).toBe(expected)
+  })
+})
