@@ -221,12 +221,20 @@ export default defineConfig(({ mode, command }) => {
           ...(mock ? { provider: join(root, 'mocks-public', 'provider', 'hosted.html') } : {}),
         },
         // Modules into files by rule (scripts/chunk-groups.mjs), not one file per set of pages.
-        output: {
-          codeSplitting: codeSplitting({
-            app: join(root, 'index.html'),
-            firstPage: join(src, 'pages', 'index', 'index.vue'),
-          }),
-        },
+        // The rule knows one app entry, whose start every page chunk may import: builds with
+        // the fake back-end carry a second one (the test harness, which must not run the
+        // app's start), so they keep the bundler's own split. The size step and the benchmark
+        // measure, and open, the production build's.
+        ...(mock
+          ? {}
+          : {
+              output: {
+                codeSplitting: codeSplitting({
+                  app: join(root, 'index.html'),
+                  firstPage: join(src, 'pages', 'index', 'index.vue'),
+                }),
+              },
+            }),
       },
     },
     server: { host: '127.0.0.1', port: 5173 },
