@@ -120,6 +120,19 @@ describe('debounce', () => {
     tap(4)
     expect(fn.mock.calls).toEqual([[1], [4]])
   })
+
+  it('reads the burst from the clock, so a timer held back in the background swallows no tap', () => {
+    let clock = 1_000
+    const fn = vi.fn()
+    const tap = debounce(fn, 500, () => clock)
+    tap('before leaving')
+    // No timer runs while the page is in the background; the clock goes on.
+    clock += 30_000
+    tap('after coming back')
+    clock -= 60_000
+    tap('after the clock was set back')
+    expect(fn.mock.calls).toEqual([['before leaving'], ['after coming back'], ['after the clock was set back']])
+  })
 })
 
 describe('defaults and conversions', () => {

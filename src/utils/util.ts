@@ -106,14 +106,21 @@ export function timeBeApart(first: number, second: number): boolean {
 
 /**
  * Acts on the first tap of a burst and ignores the taps that follow within `wait` ms
- * of the one before, so a double tap on a submit button sends once and at once.
+ * of the one before, so a double tap on a submit button sends once and at once. The
+ * burst is read from the clock (`now`, in ms), not from a timer, which a page in the
+ * background (the system browser in front) may hold back past the next tap.
  */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500): (...args: A) => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function debounce<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  wait = 500,
+  now: () => number = () => Date.now(),
+): (...args: A) => void {
+  let last: number | undefined
   return function (this: unknown, ...args: A) {
-    const first = timer === undefined
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => (timer = undefined), wait)
+    const at = now()
+    // A clock set back starts a new burst rather than holding taps off.
+    const first = last === undefined || at - last >= wait || at < last
+    last = at
     if (first) fn.apply(this, args)
   }
 }

@@ -65,7 +65,7 @@ async function open(obj = secKillObj()): Promise<void> {
 
 /** Submits, then lets the fake clock run the status asks one by one. */
 async function submitAndWait(asks: number): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   q<HTMLElement>(byTest('promo-submit'))!.click()
   await waitUntil(() => requestsTo(SECKILL_ORDER_STATUS).length === 0 && loading.mock.calls.length > 0)
   for (let n = 1; n <= asks; n++) {

@@ -111,7 +111,7 @@ describe('address form, adding', () => {
     await fillNew()
     expect(q<HTMLInputElement>(byTest('mobile'))!.value).toBe('138 1234 5678')
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await tap(byTest('save'))
     await until(() => toast.mock.calls.length > 0)
     // The reply came at once: the clock has not moved since the tap.
@@ -152,7 +152,7 @@ describe('address form, adding', () => {
     server.use(http.post(api(ADDRESS_ADD), () => fail('A00001', '收货地址已达上限')))
     await openForm()
     await fillNew()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await tap(byTest('save'))
     await until(() => toast.mock.calls.length === 1)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '收货地址已达上限' }))
@@ -172,7 +172,7 @@ describe('address form, adding', () => {
 
   it('marks the empty fields and sends nothing; a wrong number is said before a short detail', async () => {
     await openForm()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await tap(byTest('save'))
     const text = app!.text()
     for (const tip of ['收货人姓名不能为空', '手机号码不能为空', '请选择所在地区', '详细地址不能为空']) {
@@ -198,7 +198,7 @@ describe('address form, adding', () => {
     await openForm()
     await type('receiver', '赵雨晴')
     expect(has('clear-receiver')).toBe(false)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     q(byTest('receiver'))!.dispatchEvent(new Event('focus'))
     await app!.settle()
     expect(has('clear-receiver')).toBe(true)

@@ -105,7 +105,7 @@ describe('choosing quantities', () => {
 
 describe('confirming a pick', () => {
   it('arms after 100 ms, submits a double tap once with express delivery and replaces itself with the result', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await openConfirm(73001, [2, 1])
     await waitUntil(() => text('[data-test="current-address"]') !== '')
     expect(requestsTo(CONFIRM_PICK_ORDER)[0].body).toMatchObject({ cardNo: '730100000001', cardId: 73001 })
@@ -150,7 +150,7 @@ describe('confirming a pick', () => {
   })
 
   it('asks for an address first, marks the fields in order and takes the saved address when it is deliverable', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await openConfirm(73009, [1])
     await vi.advanceTimersByTimeAsync(100)
     expect(text('[data-test="address-row"]')).toContain('请先填写收货人信息')
