@@ -23,13 +23,14 @@ test('a page whose file failed to arrive opens on the next tap, the app started 
   page,
   context,
 }) => {
-  await openApp(page)
-  await closeHomePopup(page)
+  // Before the app starts: the tab pages are fetched ahead while the phone is idle.
   let dropped = 0
   await context.route(/\/assets\/presale-index-[^/]*\.js$/, (route) => {
     if (dropped++ === 0) return route.abort('internetdisconnected')
     return route.continue()
   })
+  await openApp(page)
+  await closeHomePopup(page)
   const tab = page.locator('.tabbar__item', { hasText: '预售' })
   await tab.click()
   await expect(page.locator('.van-toast--text', { hasText: '目前无网络可用' }).last()).toBeVisible()

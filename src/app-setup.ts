@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import dayjs from 'dayjs'
+import type dayjs from 'dayjs'
 import { i18n } from '@/locale'
 import { imageConfig } from '@/utils/images'
 import { router } from '@/router'
@@ -33,11 +33,15 @@ declare module 'vue' {
   }
 }
 
+let installed: App | undefined
+let dateLibrary: typeof dayjs | undefined
+
 /** Gives every page the shared helpers, in the order the app is created. */
 export function installApp(app: App): void {
   const g = app.config.globalProperties
-  // 1. date formatter, image table, picture component, router
-  g.$dayjs = dayjs
+  installed = app
+  if (dateLibrary) installDateLibrary(dateLibrary)
+  // 1. date formatter (with the table of pages: see installDateLibrary), image table, picture component, router
   g.$imageConfig = imageConfig
   app.component('ImgShow', ImgShow)
   // The list footer is available to every page by its name, as the picture is.
@@ -59,4 +63,13 @@ export function installApp(app: App): void {
   Object.defineProperty(g, '$lineHeight', { get: () => screenMetrics.lineHeight, configurable: true })
   // 6. display filters (Vue 3 has no filters: they are template helpers)
   g.$filters = filters
+}
+
+/**
+ * The date formatter comes with the table of pages, which every page but the entry page waits
+ * for: the entry page formats no date with it, and the date library stays off the first load.
+ */
+export function installDateLibrary(library: typeof dayjs): void {
+  dateLibrary = library
+  if (installed) installed.config.globalProperties.$dayjs = library
 }

@@ -1,4 +1,6 @@
+import dayjs from 'dayjs'
 import type { PageLoader } from '@/platform/runtime'
+import { installDateLibrary } from '@/app-setup'
 
 /**
  * The page modules by route, each its own lazy chunk. This table, with the file lists that
@@ -15,3 +17,6 @@ const modules = import.meta.glob([
 export function pageModule(route: string): PageLoader | undefined {
   return modules[`.${route}.vue`]
 }
+
+// Every page but the entry page runs after this table: the date formatter is there for it.
+installDateLibrary(dayjs)

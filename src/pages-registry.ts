@@ -4,6 +4,7 @@ import { ENTRY_PAGE, findPage } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
 import { BASKET_PAGE, PROD_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
+import { TAB_ENTRIES } from '@/components/tabbar/entries'
 import builtPages from 'virtual:built-pages'
 
 /** The entry page comes with the first load; every other page by the table of page modules. */
@@ -100,8 +101,16 @@ export function preloadFor(route: string, rule: Record<string, { packages: reado
   }
 }
 
-/** The pages a tap most likely opens next: a product from any goods card, the cart, the order confirmation. */
-export const LIKELY_NEXT_PAGES: readonly string[] = [PROD_PAGE, BASKET_PAGE, SUBMIT_ORDER_PAGE]
+/**
+ * The pages a tap most likely opens next: a product from any goods card, the cart, the order
+ * confirmation, and the tab bar's pages.
+ */
+export const LIKELY_NEXT_PAGES: readonly string[] = [
+  PROD_PAGE,
+  BASKET_PAGE,
+  SUBMIT_ORDER_PAGE,
+  ...TAB_ENTRIES.map((entry) => entry.pagePath),
+]
 
 /**
  * Fetches the likely next pages (with their texts) ahead, so that their first push is as fast

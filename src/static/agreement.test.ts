@@ -2,15 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { agreementContent, readQuery } from './agreement'
 
-function render(html: string): HTMLElement {
+async function render(html: string): Promise<HTMLElement> {
   const box = document.createElement('div')
-  box.appendChild(agreementContent(html, document))
+  box.appendChild(await agreementContent(html, document))
   return box
 }
 
 describe('agreement page text', () => {
-  it('keeps the formatting and drops scripts, handlers, frames and unsafe styles', () => {
-    const box = render(
+  it('keeps the formatting and drops scripts, handlers, frames and unsafe styles', async () => {
+    const box = await render(
       '<h3 onclick="window.__pwned=3">标题</h3><p style="color: red; background: url(https://t.example/p.gif)">正文</p>' +
         '<ol><li>一</li></ol><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
         '<iframe src="https://example.com/"></iframe><form><input value="x"></form><img src="https://img.mailonghui.mock/a.png">',
@@ -25,8 +25,8 @@ describe('agreement page text', () => {
     expect(box.innerHTML).not.toMatch(/onclick|onerror|<script|<iframe|<form|<input|url\(/i)
   })
 
-  it('opens a checked https link in a window cut off from the page; every other link keeps only its text', () => {
-    const box = render(
+  it('opens a checked https link in a window cut off from the page; every other link keeps only its text', async () => {
+    const box = await render(
       '<a href="https://example.com/a">外链</a><a href="javascript:alert(1)">脚本</a><a href="http://example.com/">明文</a>' +
         '<a href="mailto:kf@example.com">邮件</a><a href="tel:4001234567">电话</a><a href="https://u:p@example.com/">凭据</a>',
     )

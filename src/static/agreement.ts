@@ -36,9 +36,9 @@ export function readQuery(address: string): Record<string, string> {
 }
 
 /** The agreement's rich text as safe nodes of `doc`; they are built inert, so nothing runs or loads before they are placed. */
-export function agreementContent(html: string, doc: Document): DocumentFragment {
+export async function agreementContent(html: string, doc: Document): Promise<DocumentFragment> {
   const template = doc.createElement('template')
-  template.innerHTML = formatHtml(html)
+  template.innerHTML = await formatHtml(html)
   for (const link of template.content.querySelectorAll('a[href]')) {
     const url = outsideAddress(link.getAttribute('href'))
     if (url) {
@@ -57,12 +57,13 @@ function apiAddress(doc: Document, origin: string): string {
   return (setting || origin).replace(/\/+$/, '')
 }
 
-function show(doc: Document, reply: unknown): void {
+async function show(doc: Document, reply: unknown): Promise<void> {
   const content = readAgreementContent(readRecord<{ data?: unknown }>(reply)?.data)
   const block = doc.getElementById('content')
   if (!block) return
+  const safe = await agreementContent(content, doc)
   block.textContent = ''
-  block.appendChild(agreementContent(content, doc))
+  block.appendChild(safe)
 }
 
 function start(): void {
@@ -79,7 +80,7 @@ function start(): void {
   task.promise
     .then((res) => {
       if (res.status !== 200) throw new Error(`Agreement request answered HTTP ${res.status}`)
-      show(doc, res.data)
+      return show(doc, res.data)
     })
     .catch((error: unknown) => console.error(error))
 }

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { readDateTime } from './date-text'
 
 const EMPTY = '--'
 const DIGITS = /^\s*\d+\s*$/
@@ -8,23 +8,33 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 /** Reads a date-time text or a time in milliseconds (number or digits text); null when empty or unreadable. */
-function readDate(value: unknown): dayjs.Dayjs | null {
+function readDate(value: unknown): Date | null {
   const input = typeof value === 'string' && DIGITS.test(value) ? Number(value) : value
   if (isEmptyValue(input)) return null
   if (typeof input !== 'string' && typeof input !== 'number' && !(input instanceof Date)) return null
-  const date = dayjs(input)
-  return date.isValid() ? date : null
+  const time = readDateTime(input)
+  return time === null ? null : new Date(time)
 }
 
-function dateFilter(pattern: string): (value: unknown) => string {
-  return (value) => readDate(value)?.format(pattern) ?? EMPTY
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
+
+// The filters only show the day; the date library stays off the screens that load them.
+function dateFilter(format: (d: Date) => string): (value: unknown) => string {
+  return (value) => {
+    const date = readDate(value)
+    return date ? format(date) : EMPTY
+  }
 }
 
-export const formatDate1 = dateFilter('YYYY-MM-DD')
-export const formatDate2 = dateFilter('YYYY/MM/DD')
-export const formatDateOfYear = dateFilter('YYYY')
-export const formatDateOfMonth = dateFilter('MM')
-export const formatDateOfDay = dateFilter('DD')
+const year = (d: Date): string => pad(d.getFullYear(), 4)
+const month = (d: Date): string => pad(d.getMonth() + 1)
+const day = (d: Date): string => pad(d.getDate())
+
+export const formatDate1 = dateFilter((d) => `${year(d)}-${month(d)}-${day(d)}`)
+export const formatDate2 = dateFilter((d) => `${year(d)}/${month(d)}/${day(d)}`)
+export const formatDateOfYear = dateFilter(year)
+export const formatDateOfMonth = dateFilter(month)
+export const formatDateOfDay = dateFilter(day)
 
 /** The value itself, or "--" when it is absent, the empty text or 0. */
 export function checkNull<T>(value: T): T | '--' {

@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { cleanStyle, formatHtml } from './format-html'
+import { describe, expect, it, vi } from 'vitest'
+import { cleanStyle, formatHtml, formatHtmlNow } from './format-html'
 
-function parse(html: string): HTMLElement {
+async function parse(html: string): Promise<HTMLElement> {
   const box = document.createElement('div')
-  box.innerHTML = formatHtml(html)
+  box.innerHTML = await formatHtml(html)
   return box
 }
 
 describe('formatHtml', () => {
-  it('keeps ordinary formatting, lists, tables, pictures and links', () => {
+  it('keeps ordinary formatting, lists, tables, pictures and links', async () => {
     const html =
       '<h3>第一条</h3><p style="text-align: center; color: #333">用户须知<strong>加粗</strong><em>斜体</em><br></p>' +
       '<ul><li>一</li></ul><ol><li>二</li></ol>' +
       '<table><thead><tr><th colspan="2">表头</th></tr></thead><tbody><tr><td>1</td><td>2</td></tr></tbody></table>' +
       '<img src="https://img.example.com/a.png" alt="图"><a href="https://example.com/x">链接</a>' +
       '<a href="mailto:kf@example.com">邮件</a><a href="tel:4001234567">电话</a>'
-    const box = parse(html)
+    const box = await parse(html)
     expect(box.querySelector('h3')?.textContent).toBe('第一条')
     expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: #333')
     expect(box.querySelectorAll('strong, em, br, ul li, ol li, th[colspan="2"], td')).toHaveLength(7)
@@ -51,24 +51,34 @@ describe('formatHtml', () => {
       '<p style="background-image: url(https://t.example/p.gif); position: fixed; color: red">t</p>',
       'url',
     ],
-  ])('drops %s', (_name, html, marker) => {
-    const out = formatHtml(html)
+  ])('drops %s', async (_name, html, marker) => {
+    const out = await formatHtml(html)
     expect(out.toLowerCase()).not.toContain(marker === 'on' ? 'onerror' : marker)
     expect(out).not.toMatch(/on(error|click)=/i)
     expect(out).not.toMatch(/javascript:/i)
     expect(out).not.toMatch(/<(script|iframe|object|embed|form|input|style|svg|math)\b/i)
   })
 
-  it('keeps the text of what it drops from around the markup and the colour of an unsafe style', () => {
-    const box = parse('<p style="position: fixed; color: red">保留</p><form><span>表单文字</span></form>')
+  it('keeps the text of what it drops from around the markup and the colour of an unsafe style', async () => {
+    const box = await parse('<p style="position: fixed; color: red">保留</p><form><span>表单文字</span></form>')
     expect(box.textContent).toBe('保留表单文字')
     expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red')
   })
 
-  it('answers empty for nothing', () => {
-    expect(formatHtml('')).toBe('')
-    expect(formatHtml(null)).toBe('')
-    expect(formatHtml(undefined)).toBe('')
+  it('sanitises a text once: drawn again, it is answered at once from the first answer', async () => {
+    const text = '<p>再次<img src="https://img.example.com/b.png" onerror="alert(1)"></p>'
+    const first = await formatHtml(text)
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    expect(formatHtmlNow(text)).toBe(first)
+    expect(await formatHtml(text)).toBe(first)
+    expect(parse).not.toHaveBeenCalled()
+    expect(first).not.toMatch(/onerror/)
+  })
+
+  it('answers empty for nothing', async () => {
+    expect(await formatHtml('')).toBe('')
+    expect(await formatHtml(null)).toBe('')
+    expect(await formatHtml(undefined)).toBe('')
   })
 })
 

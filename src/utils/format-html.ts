@@ -1,56 +1,61 @@
 /**
- * Server rich text made safe for `v-html`: only ordinary text formatting, lists,
- * tables, pictures and links survive. No scripts, event handlers, frames, objects,
- * forms or style sheets; links only to http(s), mailto and tel; pictures only from
- * http(s). Inline styles keep their layout and colour properties and nothing that
- * loads a resource.
+ * Server rich text made safe for `v-html`: only ordinary text formatting, lists, tables,
+ * pictures and links survive. No scripts, event handlers, frames, objects, forms or style
+ * sheets; links only to http(s), mailto and tel; pictures only from http(s). Inline styles
+ * keep their layout and colour properties and nothing that loads a resource.
+ *
+ * The sanitiser loads with the first text to sanitise, so that no page's first screen
+ * carries it; a text is sanitised once, and drawn again from what it gave.
  */
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
-import { ALLOWED_TAGS, ALLOWED_ATTR, LINK, PICTURE, cleanStyle } from './html-policy'
+import { cleanStyle } from './html-policy'
 
 export { cleanStyle }
 
-const CONFIG: Config = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOWED_URI_REGEXP: LINK,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
+type Sanitise = (html: string) => string
+
+let sanitiser: Promise<Sanitise> | undefined
+let loaded: Sanitise | undefined
+
+/** The texts sanitised lately, oldest first: a page drawn again shows its text at once. */
+const RECENT_TEXTS = 32
+const recent = new Map<string, string>()
+
+function loadSanitiser(): Promise<Sanitise> {
+  sanitiser ??= import('./html-sanitiser').then(
+    (m) => (loaded = m.sanitiseHtml),
+    (error: unknown) => {
+      // A failed fetch is tried again with the next text.
+      sanitiser = undefined
+      throw error
+    },
+  )
+  return sanitiser
 }
 
-function createPurifier(): Purifier | undefined {
-  const purifier = DOMPurify()
-  if (!purifier.isSupported) return undefined
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'style') return
-    data.attrValue = cleanStyle(data.attrValue)
-    if (!data.attrValue) data.keepAttr = false
-  })
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    // The sanitiser lets data: pictures through on its own; only web addresses are wanted here.
-    const src = node.getAttribute('src')
-    if (src !== null && !PICTURE.test(src.trim())) node.removeAttribute('src')
-    const href = node.getAttribute('href')
-    if (href !== null && !LINK.test(href.trim())) node.removeAttribute('href')
-  })
-  // A DOM that only pretends to parse (some test DOMs) must not let markup through untouched.
-  // The probe is markup only: a browser may run an event handler of it, which its security
-  // policy then reports as a violation on the console.
-  const probe = purifier.sanitize('<b>ok</b><script>y</script><iframe></iframe>', CONFIG)
-  if (/script|iframe/i.test(probe) || probe !== '<b>ok</b>') return undefined
-  return purifier
+function remember(html: string, safe: string): string {
+  recent.delete(html)
+  recent.set(html, safe)
+  if (recent.size > RECENT_TEXTS) recent.delete(recent.keys().next().value as string)
+  return safe
 }
 
-let purifier: Purifier | null | undefined
+/** Fetches the sanitiser ahead (a page that draws rich text has arrived); a failure waits for the first text. */
+export function preloadSanitiser(): void {
+  loadSanitiser().catch(() => undefined)
+}
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+/** The safe form of the text when it can be had without waiting: empty input, a text seen lately, or a loaded sanitiser. */
+export function formatHtmlNow(html: unknown): string | undefined {
+  if (typeof html !== 'string' || html === '') return ''
+  const known = recent.get(html)
+  if (known !== undefined) return remember(html, known)
+  return loaded && remember(html, loaded(html))
 }
 
 /** Sanitises server rich text for display; without a working sanitiser the text is shown escaped. */
-export function formatHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  if (purifier === undefined) purifier = createPurifier() ?? null
-  if (!purifier) return escapeText(html)
-  return purifier.sanitize(html, CONFIG)
+export async function formatHtml(html: unknown): Promise<string> {
+  const now = formatHtmlNow(html)
+  if (now !== undefined || typeof html !== 'string') return now ?? ''
+  const sanitise = await loadSanitiser()
+  return remember(html, sanitise(html))
 }

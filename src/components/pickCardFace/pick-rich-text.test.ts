@@ -15,8 +15,8 @@ describe('pick product description', () => {
     expect(fitRichText('<div style="max-width:300px;">x</div>')).toBe('<div style="max-width:300px;">x</div>')
   })
 
-  it('is sanitised after the rewrite: no script, no handler, the layout kept', () => {
-    const html = formatRichText(
+  it('is sanitised after the rewrite: no script, no handler, the layout kept', async () => {
+    const html = await formatRichText(
       '<p style="width:640px">五常</p><img src="https://img.mailonghui.mock/a.jpg" onerror="alert(1)"><script>alert("x")</script>',
     )
     expect(html).not.toMatch(/script|onerror|alert/)

@@ -19,6 +19,6 @@ export function fitRichText(content: unknown): string {
 }
 
 /** The description as the popup shows it: the layout rewrite, then the sanitiser. */
-export function formatRichText(content: unknown): string {
+export function formatRichText(content: unknown): Promise<string> {
   return formatHtml(fitRichText(content))
 }

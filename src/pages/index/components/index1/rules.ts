@@ -1,8 +1,8 @@
-import dayjs from 'dayjs'
 import type { TagPromotion, UserTag } from '@/api/home-sections'
 import type { RouteTarget } from '@/router'
 import { ACTIVITIES_ZONE_PAGE, COUPON_NO_PAGE } from '@/router/routes'
 import type { HomeActivity } from '@/api/home'
+import { readDateTime } from '@/utils/date-text'
 
 /** The user tag whose promotion the header's top picture leads to. */
 export const GATE_USER_TAG = '1'
@@ -33,8 +33,8 @@ export function checkPromotion(list: TagPromotion[] | null | undefined, now: num
   if (!Array.isArray(list) || list.length === 0) return { kind: 'stop' }
   const promotion = list.find((p) => isGateTag(p?.userTagId))
   if (!promotion) return { kind: 'stop' }
-  const start = promotion.startTime ? dayjs(promotion.startTime) : null
-  if (start?.isValid() && start.valueOf() > now) return { kind: 'notStarted' }
+  const start = promotion.startTime ? readDateTime(promotion.startTime) : null
+  if (start !== null && start > now) return { kind: 'notStarted' }
   if (Number(promotion.status) === PROMOTION_OFFLINE || !hasCouponIds(promotion.couponIds)) return { kind: 'offline' }
   return { kind: 'running', promotion }
 }
