@@ -50,11 +50,12 @@ test('a station order waiting for pick-up shows its code and follows the order u
   expect(Number(sent.query.lng)).toBeCloseTo(lng, 5)
 
   // The order is asked again about every 3 s while it waits.
+  // Two asks in a row lie about 3 s apart (the poll waits between them, however late the test looks).
   const first = await asked(page)
-  const start = Date.now()
-  await expect.poll(() => asked(page), { timeout: 10_000 }).toBeGreaterThan(first)
-  await expect.poll(() => asked(page), { timeout: 10_000 }).toBeGreaterThan(first + 1)
-  expect(Date.now() - start).toBeGreaterThan(4_000)
+  await expect.poll(() => asked(page), { timeout: 10_000, intervals: [100] }).toBeGreaterThan(first)
+  const between = Date.now()
+  await expect.poll(() => asked(page), { timeout: 10_000, intervals: [100] }).toBeGreaterThan(first + 1)
+  expect(Date.now() - between).toBeGreaterThan(2_000)
 
   await pickedUpElsewhere(page, STATION_ORDER)
   await expect(order.locator('[data-test="pick-state"]')).toHaveText('已使用', { timeout: 10_000 })
