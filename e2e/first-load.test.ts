@@ -29,16 +29,21 @@ test('the coupon pop-up and its code come after the first screen has been drawn'
 test('the product page, fetched while the phone is idle, opens from a goods card without fetching a script', async ({
   page,
 }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
   await openApp(page)
   await closeHomePopup(page)
   await page.locator(`${home} .index5__card`).first().waitFor()
-  // The likely next pages come in one idle pass after the first screen.
+  // The likely next pages come in one idle pass after the first screen; the sanitiser of their
+  // rich text in the idle pass after those pages have been read.
+  await expect
+    .poll(() => scripts.some((path) => /\/html-sanitiser-[^/]*\.js$/.test(path)), { timeout: 20_000 })
+    .toBe(true)
   await page.waitForLoadState('networkidle')
-  const late: string[] = []
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') late.push(new URL(r.url()).pathname)
-  })
+  const before = scripts.length
   await page.locator(`${home} .index5__card`).first().click()
   await page.locator('.rt-page[data-route="package-prod/pages/prod/prod"] [data-test="prod-details"]').waitFor()
-  expect(late).toEqual([])
+  expect(scripts.slice(before)).toEqual([])
 })
