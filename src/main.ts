@@ -9,12 +9,15 @@ import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { onPageLoadError, pageLoaders, preloadFor, preloadLikelyPages, preloadPageModules } from './pages-registry'
 import { whenIdle } from './platform/idle'
+import { whenNativeReady } from './platform/native'
 import PagePending from './components/PagePending/PagePending.vue'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './services/session'
 import { currentLocale, loadFirstTexts, loadLocale } from './locale'
 
 async function start(): Promise<void> {
+  // Inside the app, the native halves of the platform (loaded from the phone, not the network).
+  await whenNativeReady()
   if (__MOCK__) {
     const { startMockWorker } = await import('./mocks/browser')
     await startMockWorker()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Swipe } from 'vant'
+import { Swipe } from 'vant/es/swipe'
 import * as notice from '@/api/notice'
 import { TOP_NOTICE_LIST, USER_TOP_NOTICE_LIST } from '@/api/notice'
 import { i18n } from '@/locale'

@@ -16,12 +16,17 @@ vi.mock('@capacitor/app', () => ({
 /** A fresh app module (the test setup has loaded one already), inside the app or in a browser. */
 async function load(native: boolean) {
   vi.resetModules()
-  const core = await import('../native')
-  vi.spyOn(core, 'isNative').mockReturnValue(native)
-  return import('./index')
+  // What the native shell puts on the page before any script runs.
+  if (native) vi.stubGlobal('androidBridge', {})
+  const loaded = await import('./index')
+  await (await import('../native')).whenNativeReady()
+  return loaded
 }
 
-afterEach(() => Reflect.deleteProperty(document, 'visibilityState'))
+afterEach(() => {
+  Reflect.deleteProperty(document, 'visibilityState')
+  vi.unstubAllGlobals()
+})
 
 describe('app visibility', () => {
   it('in a browser follows the page visibility until removed', async () => {

@@ -1,10 +1,11 @@
-import { isNative } from '../native'
+import { isNative, loadedHalf, nativeHalf } from '../native'
 import type { AppPlugin } from './definitions'
-import { nativeApp } from './native'
 import { webApp } from './web'
 
+const native = nativeHalf(() => import('./native').then((m) => m.nativeApp))
+
 function half(): AppPlugin {
-  return isNative() ? nativeApp : webApp
+  return isNative() ? loadedHalf(native, 'app') : webApp
 }
 
 /** Ends the app (in a browser nothing can close the tab). */

@@ -1,13 +1,14 @@
-import { isNative } from '../native'
+import { isNative, loadedHalf, nativeHalf } from '../native'
 import type { DevicePlugin, SystemInfo } from './definitions'
-import { nativeDevice } from './native'
 import { webDevice } from './web'
 
 export type { SafeArea, SystemInfo } from './definitions'
 export { browserPlatform, platformOfUserAgent } from './user-agent'
 
+const native = nativeHalf(() => import('./native').then((m) => m.nativeDevice))
+
 function half(): DevicePlugin {
-  return isNative() ? nativeDevice : webDevice
+  return isNative() ? loadedHalf(native, 'device') : webDevice
 }
 
 /** Window and screen metrics; available at once. */

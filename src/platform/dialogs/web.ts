@@ -1,5 +1,5 @@
 // Toast and loading are called synchronously from anywhere, so they load with the app.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { LoadingOptions, ToastOptions } from './definitions'

@@ -1,6 +1,5 @@
-import { isNative } from '../native'
+import { isNative, loadedHalf, nativeHalf } from '../native'
 import { statusOf, type NetworkListener, type NetworkPlugin, type NetworkType } from './definitions'
-import { nativeNetwork } from './native'
 import { webNetwork } from './web'
 
 export type { NetworkListener, NetworkStatus, NetworkType } from './definitions'
@@ -11,8 +10,10 @@ export const NETWORK_KNOWN_WAIT_MS = 1500
 const listeners = new Set<NetworkListener>()
 let started = false
 
+const native = nativeHalf(() => import('./native').then((m) => m.nativeNetwork))
+
 function half(): NetworkPlugin {
-  return isNative() ? nativeNetwork : webNetwork
+  return isNative() ? loadedHalf(native, 'network') : webNetwork
 }
 
 function notify(type: NetworkType): void {

@@ -21,12 +21,17 @@ vi.mock('@capacitor/network', () => ({
 /** A fresh network module, with the half picked as inside the app or in a browser. */
 async function load(native: boolean) {
   vi.resetModules()
-  const core = await import('../native')
-  vi.spyOn(core, 'isNative').mockReturnValue(native)
-  return import('./index')
+  // What the native shell puts on the page before any script runs.
+  if (native) vi.stubGlobal('androidBridge', {})
+  const loaded = await import('./index')
+  await (await import('../native')).whenNativeReady()
+  return loaded
 }
 
-afterEach(() => goOnline())
+afterEach(() => {
+  goOnline()
+  vi.unstubAllGlobals()
+})
 
 describe('in a browser', () => {
   it('knows the status at once and hears it change', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { Popup } from 'vant/es/popup'
 import {
   createRuntime,
   RuntimeView,

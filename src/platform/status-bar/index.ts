@@ -1,12 +1,13 @@
-import { isNative } from '../native'
+import { isNative, loadedHalf, nativeHalf } from '../native'
 import type { StatusBarPlugin, StatusBarText } from './definitions'
-import { nativeStatusBar } from './native'
 import { webStatusBar } from './web'
 
 export type { StatusBarText } from './definitions'
 
+const native = nativeHalf(() => import('./native').then((m) => m.nativeStatusBar))
+
 function half(): StatusBarPlugin {
-  return isNative() ? nativeStatusBar : webStatusBar
+  return isNative() ? loadedHalf(native, 'status bar') : webStatusBar
 }
 
 let current: StatusBarText | undefined
