@@ -5,6 +5,7 @@ import type { PlanListItem } from '@/api/home-sections'
 import { pictureAddress } from '@/components/ImgShow/address'
 import { isRecord, shownText, textOf } from '@/domain/readers/fields'
 import { PREHEAT_COUNTDOWN, PREHEAT_START_DATE } from './time'
+import type { StatIconProps } from './types'
 
 /** `startSoon` the card sets once a countdown has run out. */
 export const STARTED = '0'
@@ -72,6 +73,17 @@ export function cardTexts(plan: PlanListItem) {
     area: textOf(plan.area) ?? '0',
     unit: shownText(plan.unit),
   }
+}
+
+export type CardTexts = ReturnType<typeof cardTexts>
+
+/** The footer's three figures, each after its icon. */
+export function footStats(text: CardTexts): { icon: StatIconProps['name']; text: string }[] {
+  return [
+    { icon: 'browse', text: `${text.browse}人浏览` },
+    { icon: 'sold', text: `已售${text.saleAmount}单` },
+    { icon: 'limit', text: `限量${text.area}${text.unit}` },
+  ]
 }
 
 export type CardAction = 'reserve' | 'adopt' | 'none'

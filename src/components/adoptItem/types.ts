@@ -20,3 +20,8 @@ export interface TimeEmits {
   /** Sent once, on the first tick after the countdown has shown 00:00:00. */
   'countdown-finished': []
 }
+
+/** One of the three small grey icons of a card's footer. */
+export interface StatIconProps {
+  name: 'browse' | 'sold' | 'limit'
+}

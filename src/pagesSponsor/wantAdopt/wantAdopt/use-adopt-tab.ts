@@ -30,6 +30,7 @@ export function useAdoptTab() {
     }
   }
 
+  /** Resolves once the strip and the count show the reply (or keep what they showed). */
   async function getPlanNum(): Promise<void> {
     try {
       const page = await fetchPlanNum(1, STRIP_SIZE)
@@ -39,7 +40,8 @@ export function useAdoptTab() {
       const first = planNumList.value[0]
       if (planNum.value > 0 && first) {
         currTabId.value = first.id
-        await getPlanInfo(first.id)
+        // The strip is drawn without waiting for the card's own reply.
+        void getPlanInfo(first.id)
       }
     } catch {
       // A guest or a failure: the request layer has handled it; strip and card keep what they showed.

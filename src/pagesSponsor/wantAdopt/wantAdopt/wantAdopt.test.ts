@@ -3,6 +3,7 @@ import { GET_PLAN_NUM, ORDER_CARDS_BY_PLAN, type PlanNumRow } from '@/api/adopt-
 import { GET_PLAN_INFO } from '@/api/adopted-plan'
 import { PLAN_SQUARE_LIST } from '@/api/plan'
 import type { UserInfo } from '@/api/user'
+import { fail } from '@/mocks/envelope'
 import { DEMO_ADOPTER_ID } from '@/mocks/session-of'
 import { server } from '@/mocks/node'
 import { received, requestsTo } from '@/mocks/recorder'
@@ -84,6 +85,29 @@ describe('adoption tab', () => {
       size: '5',
       uniappUserId: loggedIn ? DEMO_ADOPTER_ID : '',
     })
+  })
+
+  it.each([
+    ['refused', 'refuse'],
+    ['still on its way', 'hold'],
+  ] as const)("with the strip's reply %s, the square draws its first page, asked for once", async (_, how) => {
+    logIn()
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      route('GET', GET_PLAN_NUM, async () => {
+        if (how === 'hold') await held
+        return how === 'refuse' ? fail('A00001', '服务繁忙') : { records: [], total: 0 }
+      }),
+    )
+    try {
+      app = await mountApp(ADOPT_TAB_PAGE)
+      await vi.waitFor(() => expect(all('[data-test="plan-card"]').length).toBeGreaterThan(0), IO)
+      expect(requestsTo(PLAN_SQUARE_LIST).map((r) => r.query.current)).toEqual(['1'])
+      expect(q('[data-test="plan-strip"]')).toBeNull()
+    } finally {
+      release()
+    }
   })
 
   it('one plan: no strip, the card with its own title row, lines and buttons', async () => {
