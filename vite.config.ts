@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
-import { appAddresses, contentSecurityPolicy } from './scripts/csp.mjs'
+import { appAddresses, contentSecurityPolicy, firstConnections } from './scripts/csp.mjs'
 import { testProjects } from './scripts/test-projects.mjs'
 import { codeSplitting } from './scripts/chunk-groups.mjs'
 
@@ -73,6 +73,27 @@ function contentSecurity(options: Parameters<typeof appAddresses>[0]): Plugin {
       const charset = /<meta charset="[^"]*"\s*\/?>/i
       if (!charset.test(html)) throw new Error('index.html has no <meta charset>: nowhere to put the policy')
       return html.replace(charset, (m) => `${m}\n    ${meta}`)
+    },
+  }
+}
+
+/**
+ * Connections opened from the app page's head to the servers its first screen asks, so that
+ * their set-up overlaps the start's files. Not in builds with the fake back-end, whose
+ * addresses no server answers.
+ */
+function earlyConnections(options: Parameters<typeof appAddresses>[0]): Plugin {
+  const page = join(root, 'index.html')
+  return {
+    name: 'early-connections',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      if (resolve(ctx.filename) !== page) return
+      return firstConnections(appAddresses(options)).map(({ href, crossorigin }) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, ...(crossorigin ? { crossorigin: true } : {}) },
+        injectTo: 'head' as const,
+      }))
     },
   }
 }
@@ -186,6 +207,7 @@ export default defineConfig(({ mode, command }) => {
       mockServiceWorker(mock),
       vantIconFontAsFile(),
       contentSecurity({ env, testEnv, configFile: join(src, 'config.ts') }),
+      !mock && earlyConnections({ env, testEnv, configFile: join(src, 'config.ts') }),
       // `npm run start:lan`: https under an authority a phone on the local network can trust, which
       // the fake back-end's service worker and the login's Web Crypto need (scripts/lan-cert.mjs).
       command === 'serve' &&

@@ -13,3 +13,4 @@ export function appAddresses(options: {
   configFile: string
 }): AppAddresses
 export function contentSecurityPolicy(addresses: AppAddresses): string
+export function firstConnections(addresses: AppAddresses): { href: string; crossorigin: boolean }[]

@@ -55,3 +55,15 @@ export function contentSecurityPolicy(addresses) {
     `base-uri 'self'`,
   ].join('; ')
 }
+
+/**
+ * The servers the first screen asks at once: the API (by `fetch`, without credentials, hence
+ * `crossorigin`) and the image store (by pictures). The browser connects to them while the
+ * start's files arrive, rather than after.
+ */
+export function firstConnections(addresses) {
+  return [
+    { href: origin(addresses.domain), crossorigin: true },
+    { href: origin(addresses.picDomain), crossorigin: false },
+  ]
+}

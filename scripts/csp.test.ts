@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { addressTable, appAddresses, contentSecurityPolicy } from './csp.mjs'
+import { addressTable, appAddresses, contentSecurityPolicy, firstConnections } from './csp.mjs'
 
 const CONFIG = `
 const MOCK_ADDRESSES: Addresses = {
@@ -86,5 +86,15 @@ describe('content security policy', () => {
     expect(() =>
       addressTable(CONFIG.replace("  picDomain: 'https://img.shop.mock/',\n", ''), 'MOCK_ADDRESSES'),
     ).toThrow(/MOCK_ADDRESSES \(picDomain\)/)
+  })
+})
+
+describe('early connections', () => {
+  it('open to the API for fetch (no credentials) and to the image store for pictures, by origin', () => {
+    const addresses = addressTable(CONFIG, 'MOCK_ADDRESSES')
+    expect(firstConnections(addresses)).toEqual([
+      { href: 'https://api.shop.mock', crossorigin: true },
+      { href: 'https://img.shop.mock', crossorigin: false },
+    ])
   })
 })

@@ -33,20 +33,26 @@ function moduleLoader(route: string): PageLoader {
  */
 let firstPageLoaded = false
 
+const offline = (): boolean => firstPageLoaded && getNetworkTypeSync() === 'none'
+
 function withTexts(route: string, load: PageLoader): PageLoader {
   // The first page is always fetched: the app has just been loaded, perhaps from the phone's cache.
   const online: PageLoader = () =>
-    firstPageLoaded && getNetworkTypeSync() === 'none'
+    offline()
       ? Promise.reject(new PageOfflineError())
       : load().then((mod) => {
           firstPageLoaded = true
           return mod
         })
   if (route === ENTRY_PAGE) return online
-  return () =>
-    loadLocale(currentLocale())
+  return () => {
+    // The table of page modules is fetched beside the texts, not after them (never offline,
+    // where a failed fetch would stay failed).
+    if (!offline()) void pageModules().catch(() => undefined)
+    return loadLocale(currentLocale())
       .catch(() => undefined)
       .then(online)
+  }
 }
 
 /**
