@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
 import { appAddresses, contentSecurityPolicy, firstConnections } from './scripts/csp.mjs'
@@ -126,47 +126,6 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
-const BUILT_PAGES = 'virtual:built-pages'
-
-/** The routes of the page files (the file path is the route); a page's `components/` are not pages. */
-function pageRoutes(): string[] {
-  const roots = readdirSync(src, { withFileTypes: true })
-    .filter((d) => d.isDirectory() && /^(pages|pages\w+|package-[\w-]+)$/.test(d.name))
-    .map((d) => d.name)
-  const routes: string[] = []
-  const walk = (dir: string): void => {
-    for (const d of readdirSync(join(src, dir), { withFileTypes: true })) {
-      if (d.isDirectory()) {
-        if (d.name !== 'components') walk(`${dir}/${d.name}`)
-      } else if (d.name.endsWith('.vue')) routes.push(`/${dir}/${d.name.slice(0, -4)}`)
-    }
-  }
-  roots.forEach(walk)
-  return routes.sort()
-}
-
-/**
- * `virtual:built-pages`: the routes whose page is built. The first load needs only their
- * names; the table that loads them (with its file lists) comes in a chunk of its own.
- */
-function builtPages(): Plugin {
-  const id = `\0${BUILT_PAGES}`
-  return {
-    name: 'built-pages',
-    resolveId: (source) => (source === BUILT_PAGES ? id : undefined),
-    load: (source) => (source === id ? `export default ${JSON.stringify(pageRoutes())}` : undefined),
-    configureServer(server) {
-      const changed = (file: string) => {
-        if (!file.endsWith('.vue')) return
-        const mod = server.moduleGraph.getModuleById(id)
-        if (mod) server.moduleGraph.invalidateModule(mod)
-      }
-      server.watcher.on('add', changed)
-      server.watcher.on('unlink', changed)
-    },
-  }
-}
-
 const FONT = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i
 
 export default defineConfig(({ mode, command }) => {
@@ -193,7 +152,8 @@ export default defineConfig(({ mode, command }) => {
       ],
     },
     plugins: [
-      vue(),
+      // Every component is written with `setup`: the Options API stays out of the framework file.
+      vue({ features: { optionsAPI: false } }),
       VueI18nPlugin({
         include: [join(src, 'locale/**/*.json')],
         compositionOnly: true,
@@ -202,7 +162,6 @@ export default defineConfig(({ mode, command }) => {
         dropMessageCompiler: true,
         strictMessage: false,
       }),
-      builtPages(),
       checkSettings({ env, mock, testEnv, fakeKey }),
       mockServiceWorker(mock),
       vantIconFontAsFile(),

@@ -33,9 +33,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-declare module 'virtual:built-pages' {
-  /** The routes whose page file exists ("/package-prod/pages/prod/prod"). */
-  const routes: readonly string[]
-  export default routes
-}

@@ -4,8 +4,8 @@ import { installDateLibrary } from '@/app-setup'
 
 /**
  * The page modules by route, each its own lazy chunk. This table, with the file lists that
- * load a page's parts together, is a chunk of its own: the first screen needs only the names
- * of the built pages (`virtual:built-pages`) and its own page.
+ * load a page's parts together, is a chunk of its own: the first screen needs only its own
+ * page. A route the table lacks is a listed page that is not built.
  */
 const modules = import.meta.glob([
   './pages/**/*.vue',

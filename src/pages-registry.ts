@@ -1,11 +1,11 @@
 import { reloadAt, type PageLoader, type RouteLocation } from '@/platform/runtime'
 import { getNetworkTypeSync } from '@/platform/network'
-import { ENTRY_PAGE, findPage } from '@/page-list'
+import { ENTRY_PAGE, pageList } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
 import { BASKET_PAGE, PROD_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
 import { TAB_ENTRIES } from '@/components/tabbar/entries'
-import builtPages from 'virtual:built-pages'
+import PagePending from '@/components/PagePending/PagePending.vue'
 
 /** The entry page comes with the first load; every other page by the table of page modules. */
 const entryModule: PageLoader = () => import('./pages/index/index.vue')
@@ -21,8 +21,8 @@ function moduleLoader(route: string): PageLoader {
   return () =>
     pageModules().then((m) => {
       const load = m.pageModule(route)
-      if (!load) throw new Error(`no page module for ${route}`)
-      return load()
+      // A listed page that is not built opens as the empty page with its title.
+      return load ? load() : { default: PagePending }
     })
 }
 
@@ -85,17 +85,14 @@ export function onPageLoadError(to: RouteLocation, error: unknown): void {
 }
 
 /**
- * Every built page under its route; the file path is the route. Only files whose route is a
- * screen of the page list count: a page's `components/`, its tests and any other `.vue` beside
- * it never become pages, nor are they preloaded as such.
+ * Every screen of the page list under its route; the file path is the route. Which of them are
+ * built is known from the table of page modules, so the first load carries no list of files:
+ * a page's `components/`, its tests and any other `.vue` beside it never become pages.
  */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  builtPages
-    .filter((route) => {
-      const entry = findPage(route)
-      return entry !== undefined && !entry.componentEntry
-    })
-    .map((route) => [route, withTexts(route, moduleLoader(route))] as const),
+  pageList
+    .filter((entry) => !entry.componentEntry)
+    .map((entry) => [entry.path, withTexts(entry.path, moduleLoader(entry.path))] as const),
 )
 
 /** Loads ahead the page packages that the page list's preload rule names for a route. */

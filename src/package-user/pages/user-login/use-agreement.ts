@@ -1,7 +1,7 @@
 /** The agreement row and pop-up: which agreements are offered, whether the user agreed, the terms pages. */
 import { computed, ref } from 'vue'
 import { fetchServiceSwitches } from '@/api/config'
-import { termsPageTarget } from '@/package-user/agreement'
+import { termsPageTarget } from '@/package-user/terms-target'
 import type { AgreementType } from '@/package-user/api/agreement-path'
 import { getStorageSync } from '@/platform/storage'
 import { router } from '@/router'
