@@ -25,8 +25,9 @@ export const FILES_BUDGET = FILES_BEFORE_FIRST_SCREEN
  * which the benchmark prints): today's first load with a little room, so that any growth
  * fails. Lower these as the first load comes down; they go once the targets hold.
  */
-export const INTERIM_HOME_BUDGET = 132.7 * 1024
-export const INTERIM_FILES_BUDGET = 18
+export const INTERIM_HOME_BUDGET = 122.5 * 1024
+// The files meet their target already.
+export const INTERIM_FILES_BUDGET = FILES_BUDGET
 
 /** What is over budget in a first load (see `summarizeLoad`). */
 export function budgetProblems(load, budget = INTERIM_HOME_BUDGET, files = INTERIM_FILES_BUDGET) {
