@@ -5,6 +5,7 @@
  * screen until the control has moved on.
  */
 import { onActivated, onBeforeUnmount, onMounted, ref, shallowReactive, watch, type Directive, type Ref } from 'vue'
+import { afterNextPaint } from '@/platform/idle'
 
 const controls = shallowReactive(new Set<Element>())
 
@@ -53,28 +54,54 @@ export function rootMarginFor(box: Box, viewport: { width: number; height: numbe
 
 /**
  * Whether a marked control lies in the lane of the floating button `button`. The lane is
- * measured where the button rests (its transform taken off) each time the button appears,
- * its page shows again or the marked controls change.
+ * measured where the button rests (its transform taken off) after the frame in which the
+ * button appears, resizes or its page shows again, so that measuring never forces a layout
+ * of a page being built; a control marked later joins the same watch without a new measure.
  */
 export function useKeepClear(button: Ref<HTMLElement | null | undefined>): Ref<boolean> {
   const blocked = ref(false)
   const over = new Set<Element>()
+  const watched = new Set<Element>()
   let observer: IntersectionObserver | undefined
+  let cancelMeasure: (() => void) | undefined
   // A button laid out late (its page still hidden when it was created) is measured once it has a size.
-  const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => observe())
+  const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measureSoon())
 
   function stop(): void {
     observer?.disconnect()
     observer = undefined
     over.clear()
+    watched.clear()
+  }
+
+  function report(): void {
+    blocked.value = over.size > 0
+  }
+
+  /** Watches the marked controls as they are now: new ones join, gone ones leave. */
+  function follow(): void {
+    if (!observer) return
+    for (const c of [...watched]) {
+      if (controls.has(c)) continue
+      observer.unobserve(c)
+      watched.delete(c)
+      over.delete(c)
+    }
+    for (const c of controls) {
+      if (watched.has(c)) continue
+      watched.add(c)
+      observer.observe(c)
+    }
+    report()
   }
 
   // The button keeps its state until the new observer's first report, so a new measure never makes it flicker.
-  function observe(): void {
+  function measure(): void {
+    cancelMeasure = undefined
     stop()
     const el = button.value
     const rect = el?.getBoundingClientRect()
-    if (!el || !rect?.width || !rect.height || typeof IntersectionObserver === 'undefined' || controls.size === 0) {
+    if (!el || !rect?.width || !rect.height || typeof IntersectionObserver === 'undefined') {
       blocked.value = false
       return
     }
@@ -90,17 +117,22 @@ export function useKeepClear(button: Ref<HTMLElement | null | undefined>): Ref<b
     observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
-          if (e.isIntersecting) over.add(e.target)
+          if (e.isIntersecting && watched.has(e.target)) over.add(e.target)
           else over.delete(e.target)
         }
-        blocked.value = over.size > 0
+        report()
       },
       { rootMargin: rootMarginFor(laneOf(rest, viewport.width), viewport) },
     )
-    for (const c of controls) observer.observe(c)
+    follow()
   }
 
-  watch([button, () => [...controls]], observe, { flush: 'post' })
+  function measureSoon(): void {
+    cancelMeasure ??= afterNextPaint(measure)
+  }
+
+  watch(button, measureSoon, { flush: 'post' })
+  watch(() => [...controls], follow, { flush: 'post' })
   watch(
     button,
     (el, old) => {
@@ -111,12 +143,13 @@ export function useKeepClear(button: Ref<HTMLElement | null | undefined>): Ref<b
   )
   onMounted(() => {
     if (button.value) sized?.observe(button.value)
-    observe()
+    measureSoon()
   })
   // A covered page's button was measured while it showed; its page may come back at another size.
-  onActivated(observe)
+  onActivated(measureSoon)
   onBeforeUnmount(() => {
     sized?.disconnect()
+    cancelMeasure?.()
     stop()
   })
   return blocked

@@ -1,16 +1,36 @@
 import { nativePlatform } from '../native'
 import type { SystemInfo } from './definitions'
 
-/** The safe-area insets as the web view's CSS sees them. */
-function cssInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
+type Insets = { top: number; bottom: number; left: number; right: number }
+
+let known: { size: string; insets: Insets } | undefined
+
+/**
+ * The safe-area insets as the web view's CSS sees them, read from one probe's computed padding
+ * (a style lookup, not a layout of the page) and kept until the window changes size.
+ */
+function cssInsets(): Insets {
+  const w = globalThis.window
   const doc = globalThis.document
-  if (!doc?.body) return 0
+  if (!doc?.body || !w?.getComputedStyle) return { top: 0, bottom: 0, left: 0, right: 0 }
+  const size = `${w.innerWidth}x${w.innerHeight}`
+  if (known?.size === size) return { ...known.insets }
   const probe = doc.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:env(safe-area-inset-${side},0px)`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   doc.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
+  const style = w.getComputedStyle(probe)
+  const px = (value: string) => Number.parseFloat(value) || 0
+  const insets = {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  }
   probe.remove()
-  return h
+  known = { size, insets }
+  return { ...insets }
 }
 
 /** Window and screen metrics, the same in a browser and in the app's web view. */
@@ -20,7 +40,7 @@ export function readSystemInfo(): SystemInfo {
   const windowHeight = w?.innerHeight || 667
   const screenWidth = w?.screen?.width || windowWidth
   const screenHeight = w?.screen?.height || windowHeight
-  const insets = { top: cssInset('top'), bottom: cssInset('bottom'), left: cssInset('left'), right: cssInset('right') }
+  const insets = cssInsets()
   return {
     platform: nativePlatform(),
     language: globalThis.navigator?.language || 'zh-CN',
