@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/check-addresses.mjs'
 import { appAddresses, contentSecurityPolicy, firstConnections } from './scripts/csp.mjs'
 import { testProjects } from './scripts/test-projects.mjs'
-import { codeSplitting } from './scripts/chunk-groups.mjs'
+import { codeSplitting, pageDependencies } from './scripts/chunk-groups.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = join(root, 'src')
@@ -185,6 +185,8 @@ export default defineConfig(({ mode, command }) => {
     css: { postcss: { plugins: [rpx()] } },
     build: {
       target: 'es2020',
+      // A page's lazy import names none of the start's files, which are loaded before any page.
+      modulePreload: { resolveDependencies: pageDependencies },
       chunkSizeWarningLimit: 800,
       // Fonts stay files: the browser fetches one only when a glyph of it is drawn.
       assetsInlineLimit: (file: string) => (FONT.test(file) ? false : undefined),

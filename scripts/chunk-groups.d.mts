@@ -10,3 +10,4 @@ export declare function codeSplitting(options: { app: string; firstPage: string 
   includeDependenciesRecursively: boolean
   groups: { name: (id: string, ctx: { getModuleInfo: GetModuleInfo }) => string | null }[]
 }
+export declare function pageDependencies(filename: string, deps: string[]): string[]

@@ -71,3 +71,14 @@ export function codeSplitting({ app, firstPage }) {
     ],
   }
 }
+
+/** The files of the app's start (its entry and what the entry imports): loaded before any page. */
+const START_FILE = /(?:^|\/)(?:main|boot|framework|rolldown-runtime)-[\w-]+\.(?:js|css)$/
+
+/**
+ * What a page's lazy import fetches ahead of its own file (`build.modulePreload.resolveDependencies`):
+ * its files but those of the app's start, which are always there already.
+ */
+export function pageDependencies(_filename, deps) {
+  return deps.filter((dep) => !START_FILE.test(dep))
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkGroup, type ModuleInfo } from './chunk-groups.mjs'
+import { chunkGroup, pageDependencies, type ModuleInfo } from './chunk-groups.mjs'
 
 // A small module graph: the app's page and a stand-alone page as entries; the home, a
 // product page and a cart as lazily imported pages. `imports` lists static imports only.
@@ -66,5 +66,27 @@ describe('chunkGroup', () => {
     ['/p/src/standalone/unknown.ts', null],
   ])('%s goes to %s', (id, expected) => {
     expect(group(id)).toBe(expected)
+  })
+})
+
+describe("a page's lazy import", () => {
+  it("fetches its own files ahead, never the start's", () => {
+    const deps = [
+      'assets/framework-DZiKD5n8.js',
+      'assets/main-DE27aj-r.js',
+      'assets/main-Ba6XxCQt.css',
+      'assets/boot-LnyJTGmm.js',
+      'assets/rolldown-runtime-BLXQ4ufn.js',
+      'assets/shared-DgUq7NFV.js',
+      'assets/prod-Dc9-CTNG.js',
+      'assets/prod-main-A1.js',
+      'assets/domain-boot-B2.css',
+    ]
+    expect(pageDependencies('assets/page-modules.js', deps)).toEqual([
+      'assets/shared-DgUq7NFV.js',
+      'assets/prod-Dc9-CTNG.js',
+      'assets/prod-main-A1.js',
+      'assets/domain-boot-B2.css',
+    ])
   })
 })

@@ -72,11 +72,14 @@ export async function slowCpu(page, rate = CPU_SLOWDOWN) {
 
 const historyBack = (page) => page.evaluate(() => history.back())
 
-/** The home's coupon pop-up (shown once a launch, after the first screen) covers the goods: closed first. */
+/**
+ * The home's coupon pop-up covers the goods: closed first. The fake back-end has coupons for
+ * every launch, and the pop-up comes once the phone is idle after the first screen: waited for.
+ */
 export async function closeHomePopup(page) {
-  const close = page.locator(HOME_POPUP_CLOSE)
-  if (!(await close.count())) return
-  await close.first().tap()
+  const close = page.locator(HOME_POPUP_CLOSE).first()
+  await close.waitFor({ timeout: WAIT_MS })
+  await close.tap()
   await page.locator(HOME_POPUP).waitFor({ state: 'detached', timeout: WAIT_MS })
 }
 
