@@ -57,43 +57,32 @@ function mockServiceWorker(emit: boolean): Plugin {
 }
 
 /**
- * The app page's content security policy, from the addresses the build talks to. Builds
- * only: the dev server injects inline scripts.
+ * The app page's head, from the addresses the build talks to: its content security policy
+ * and, with `connect`, connections opened at once to the servers its first screen asks, so
+ * that their set-up overlaps the start's files. Builds only: the dev server injects inline
+ * scripts.
  */
-function contentSecurity(options: Parameters<typeof appAddresses>[0]): Plugin {
+function appPageHead(options: Parameters<typeof appAddresses>[0], connect: boolean): Plugin {
   const page = join(root, 'index.html')
   return {
-    name: 'content-security-policy',
+    name: 'app-page-head',
     apply: 'build',
     transformIndexHtml(html, ctx) {
       if (resolve(ctx.filename) !== page) return
-      const content = contentSecurityPolicy(appAddresses(options)).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+      const addresses = appAddresses(options)
+      const content = contentSecurityPolicy(addresses).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
       const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
       // Right after the charset, ahead of every style and script it governs.
       const charset = /<meta charset="[^"]*"\s*\/?>/i
       if (!charset.test(html)) throw new Error('index.html has no <meta charset>: nowhere to put the policy')
-      return html.replace(charset, (m) => `${m}\n    ${meta}`)
-    },
-  }
-}
-
-/**
- * Connections opened from the app page's head to the servers its first screen asks, so that
- * their set-up overlaps the start's files. Not in builds with the fake back-end, whose
- * addresses no server answers.
- */
-function earlyConnections(options: Parameters<typeof appAddresses>[0]): Plugin {
-  const page = join(root, 'index.html')
-  return {
-    name: 'early-connections',
-    apply: 'build',
-    transformIndexHtml(_html, ctx) {
-      if (resolve(ctx.filename) !== page) return
-      return firstConnections(appAddresses(options)).map(({ href, crossorigin }) => ({
-        tag: 'link',
-        attrs: { rel: 'preconnect', href, ...(crossorigin ? { crossorigin: true } : {}) },
-        injectTo: 'head' as const,
-      }))
+      const tags = connect
+        ? firstConnections(addresses).map(({ href, crossorigin }) => ({
+            tag: 'link',
+            attrs: { rel: 'preconnect', href, ...(crossorigin ? { crossorigin: true } : {}) },
+            injectTo: 'head' as const,
+          }))
+        : []
+      return { html: html.replace(charset, (m) => `${m}\n    ${meta}`), tags }
     },
   }
 }
@@ -165,8 +154,8 @@ export default defineConfig(({ mode, command }) => {
       checkSettings({ env, mock, testEnv, fakeKey }),
       mockServiceWorker(mock),
       vantIconFontAsFile(),
-      contentSecurity({ env, testEnv, configFile: join(src, 'config.ts') }),
-      !mock && earlyConnections({ env, testEnv, configFile: join(src, 'config.ts') }),
+      // No early connections with the fake back-end, whose addresses no server answers.
+      appPageHead({ env, testEnv, configFile: join(src, 'config.ts') }, !mock),
       // `npm run start:lan`: https under an authority a phone on the local network can trust, which
       // the fake back-end's service worker and the login's Web Crypto need (scripts/lan-cert.mjs).
       command === 'serve' &&
