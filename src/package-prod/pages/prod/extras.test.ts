@@ -12,7 +12,6 @@ import {
   liveTarget,
   mergeReceived,
   parseDiscountProd,
-  posterFrame,
   promotionRow,
   shareLink,
 } from './extras'
@@ -177,15 +176,6 @@ describe('outlets', () => {
     ['', ''],
   ])('distance %s reads %s', (d, text) => {
     expect(distanceText(d)).toBe(text)
-  })
-})
-
-it('poster frame for a 375 × 812 window', () => {
-  // 812 - 400 × 375 / 750 = 612
-  expect(posterFrame(375, 812)).toEqual({
-    canvasW: 300,
-    canvasHMax: expect.closeTo(550.8, 6),
-    marginTopCanvas: expect.closeTo(42.84, 6),
   })
 })
 

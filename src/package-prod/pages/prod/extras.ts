@@ -260,17 +260,6 @@ export function distanceText(distance: unknown): string {
   return d === undefined ? '' : metresText(d)
 }
 
-// ---- poster ------------------------------------------------------------------------
-
-/** The poster's width, greatest height and top margin for a window, in px. */
-export function posterFrame(
-  windowWidth: number,
-  windowHeight: number,
-): { canvasW: number; canvasHMax: number; marginTopCanvas: number } {
-  const room = windowHeight - (400 * windowWidth) / 750
-  return { canvasW: 0.8 * windowWidth, canvasHMax: 0.9 * room, marginTopCanvas: 0.1 * room * 0.7 }
-}
-
 // ---- live --------------------------------------------------------------------------
 
 /** The badge shows when the first live room is live. */

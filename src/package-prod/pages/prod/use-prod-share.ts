@@ -3,7 +3,7 @@
  * distributor (checked once per product), the share sheet with its copied link and chat
  * card, the poster with its QR code, and the floating distribution button's showing.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import type { ProdInfo } from '@/api/prod'
 import { pictureAddress } from '@/components/ImgShow/address'
 import config from '@/config'
@@ -11,16 +11,15 @@ import { t } from '@/locale'
 import { fetchCanDistribution } from '@/api/distribution'
 import { fetchDistUserInfo, fetchIsDistProd } from '@/package-prod/api/prod-extras'
 import { setClipboardData } from '@/platform/clipboard'
-import { getSystemInfoReply } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
 import { saveImageToPhotosAlbum } from '@/platform/pictures'
+import { keepCardNo, storedCardNo, usePoster } from '@/domain/poster/use-poster'
 import { shareMiniProgram, type MiniProgramCard } from '@/platform/share'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DIS_CENTER_PAGE } from '@/router/routes'
 import { createQrCodeImg } from '@/utils/qr'
 import { isLoggedIn } from '@/utils/token'
-import { ShareMode, WECHAT_SCENE, chatCardPath, posterFrame, shareLink } from './extras'
+import { ShareMode, WECHAT_SCENE, chatCardPath, shareLink } from './extras'
 import { drawProdPoster, type PosterHost } from './poster'
 
 /** The phone and drawing services sharing uses; tests hand in stand-ins. */
@@ -48,52 +47,19 @@ export interface ProdShareOptions {
   deps?: Partial<ShareDeps>
 }
 
-/** QR pictures are made this many pixels across for the poster. */
-const QR_SIZE = 250
 /** `canDistribution`'s reply while the programme is open; an approved distributor's `state`. */
 const DISTRIBUTION_OPEN = 1
 const DISTRIBUTOR_APPROVED = 1
 
-function newPoster(getCanvas: () => HTMLCanvasElement | null | undefined): PosterHost {
-  return reactive<PosterHost>({
-    systemInfo: null,
-    canvasW: 0,
-    canvasHMax: 0,
-    sharePic: '',
-    sharePrice: '',
-    shareProdName: '',
-    shareWxCode: '',
-    canvasH: 0,
-    shareImgUrl: '',
-    shareShow: false,
-    completeDraw: () => undefined,
-    getCanvas,
-  }) as PosterHost
-}
-
-const storedCardNo = (): string => {
-  const v: unknown = getStorageSync('vdrDistCardNo')
-  return typeof v === 'string' ? v : ''
-}
-
-function keepCardNo(cardNo: unknown): string {
-  const card = typeof cardNo === 'string' || typeof cardNo === 'number' ? String(cardNo) : ''
-  if (card) setStorageSync('vdrDistCardNo', card)
-  return card
-}
-
 export function useProdShare(opts: ProdShareOptions) {
   const deps: ShareDeps = { ...defaultDeps, ...opts.deps }
-  let canvas: HTMLCanvasElement | null | undefined
 
   const shareType = ref<number>(ShareMode.PLAIN)
   const isDist = ref(false)
   const isDistProd = ref(false)
   const sharePopupShow = ref(false)
   const showShareBtn = ref(false)
-  const marginTopCanvas = ref(0)
-  /** Each poster run draws into a host of its own: a late drawing of an earlier one is not shown. */
-  const poster = shallowRef<PosterHost>(newPoster(() => canvas))
+  const { poster, marginTopCanvas, drawFor, saveImg, setPosterCanvas } = usePoster(deps)
 
   const prod = computed(() => opts.prod())
   const prodId = (): number => prod.value?.prodId ?? 0
@@ -201,45 +167,12 @@ export function useProdShare(opts: ProdShareOptions) {
     if (!p) return
     sharePopupShow.value = false
     showShareBtn.value = true
-    const host = newPoster(() => canvas)
-    poster.value = host
-    const info = getSystemInfoReply()
-    const frame = posterFrame(info.windowWidth, info.windowHeight)
-    marginTopCanvas.value = frame.marginTopCanvas
-    Object.assign(host, {
-      shareShow: true,
-      shareImgUrl: '',
-      systemInfo: info,
-      canvasW: frame.canvasW,
-      canvasHMax: frame.canvasHMax,
-      sharePic: p.pic ?? '',
-      sharePrice: p.price ?? '',
-      shareProdName: p.prodName ?? '',
-    })
     const mode = shareType.value
-    let link: string
-    try {
-      link =
-        mode === ShareMode.PLAIN
-          ? shareLink(config.domainAddress, p.prodId, ShareMode.PLAIN, 'poster')
-          : shareLink(config.domainAddress, p.prodId, ShareMode.DISTRIBUTOR, 'poster', await cardNo())
-      host.shareWxCode = await deps.createQr(link, { size: QR_SIZE })
-    } catch {
-      // Without the card number or the code there is nothing to draw.
-      host.shareShow = false
-      return
-    }
-    if (poster.value !== host || !host.shareShow) return
-    await deps.drawPoster(host)
-  }
-
-  async function saveImg(): Promise<void> {
-    try {
-      await deps.saveToAlbum(poster.value.shareImgUrl)
-      showToast({ title: t('savedSuccessfully'), icon: 'none', mask: true })
-    } catch {
-      showToast({ title: t('savedFailfully'), icon: 'none', mask: true })
-    }
+    await drawFor({ pic: p.pic ?? '', price: p.price ?? '', name: p.prodName ?? '' }, async () =>
+      mode === ShareMode.PLAIN
+        ? shareLink(config.domainAddress, p.prodId, ShareMode.PLAIN, 'poster')
+        : shareLink(config.domainAddress, p.prodId, ShareMode.DISTRIBUTOR, 'poster', await cardNo()),
+    )
   }
 
   function closeEarn(): void {
@@ -249,10 +182,6 @@ export function useProdShare(opts: ProdShareOptions) {
 
   function toDistCenter(): void {
     void router.push({ path: DIS_CENTER_PAGE })
-  }
-
-  function setPosterCanvas(el: HTMLCanvasElement | null | undefined): void {
-    canvas = el
   }
 
   return {
