@@ -17,4 +17,19 @@ describe('ModalShell', () => {
     expect((w.element as HTMLElement).style.display).toBe('none')
     expect(w.find('.inside').exists()).toBe(true)
   })
+
+  it('draws its content from the first opening on, or at once when asked to', async () => {
+    const slots = { default: '<p class="inside">内容</p>' }
+    const w = mount(ModalShell, { props: { show: false }, slots })
+    expect(w.find('.modal-shell__card').exists()).toBe(true)
+    expect(w.find('.inside').exists()).toBe(false)
+    await w.setProps({ show: true })
+    const drawn = w.find('.inside').element
+    await w.setProps({ show: false })
+    expect(w.find('.inside').element).toBe(drawn)
+
+    const eager = mount(ModalShell, { props: { show: false, eager: true }, slots })
+    expect((eager.element as HTMLElement).style.display).toBe('none')
+    expect(eager.find('.inside').exists()).toBe(true)
+  })
 })

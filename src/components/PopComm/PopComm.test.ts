@@ -70,8 +70,9 @@ describe('PopComm slide', () => {
     expect(sheet(w).transform).toBe('translateY(0px)')
   })
 
-  it('a sheet created open is shown', async () => {
-    const w = mount(PopComm, { props: { value: true } })
+  it('a sheet created open has its content at once, and is shown', async () => {
+    const w = mount(PopComm, { props: { value: true }, slots: { default: '<p class="body">内容</p>' } })
+    expect(w.find('.body').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(layerShown(w)).toBe(true)
   })
@@ -90,30 +91,50 @@ describe('PopComm events and slots', () => {
 
   it('the confirm button reports confirm; isBtn false has none', async () => {
     const w = mount(PopComm, { props: { value: true } })
+    await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.pop-comm__confirm').text()).toBe('确定')
     await w.find('.pop-comm__confirm').trigger('click')
     expect(w.emitted('confirm')).toEqual([[]])
-    expect(
-      mount(PopComm, { props: { isBtn: false } })
-        .find('.pop-comm__confirm')
-        .exists(),
-    ).toBe(false)
+    const bare = mount(PopComm, { props: { value: true, isBtn: false } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bare.find('.pop-comm__head').exists()).toBe(true)
+    expect(bare.find('.pop-comm__confirm').exists()).toBe(false)
   })
 
-  it('draws the title line by its props, or the page slots', () => {
+  it('draws the title line by its props, or the page slots', async () => {
     const w = mount(PopComm, {
-      props: { title: '优惠券', tilBg: '#f5f5f5', padB: 10, popBottom: 100 },
+      props: { value: true, title: '优惠券', tilBg: '#f5f5f5', padB: 10, popBottom: 100 },
       slots: { default: '<p class="body">内容</p>' },
     })
+    await vi.advanceTimersByTimeAsync(0)
     const head = w.find('.pop-comm__head').element as HTMLElement
     expect(w.find('.pop-comm__title').text()).toBe('优惠券')
     expect(head.style.background).toMatch(/#f5f5f5|rgb\(245, 245, 245\)/)
     expect(head.style.paddingBottom).toBe('calc(10 * var(--rpx))')
     expect(sheet(w).bottom).toBe('calc(100 * var(--rpx))')
     expect(w.find('.body').exists()).toBe(true)
-    const custom = mount(PopComm, { slots: { header: '<div class="h">自定义</div>', footer: '<div class="f"></div>' } })
+    const custom = mount(PopComm, {
+      props: { value: true },
+      slots: { header: '<div class="h">自定义</div>', footer: '<div class="f"></div>' },
+    })
+    await vi.advanceTimersByTimeAsync(0)
     expect(custom.find('.pop-comm__head').exists()).toBe(false)
     expect(custom.find('.pop-comm__confirm').exists()).toBe(false)
     expect(custom.find('.h').exists()).toBe(true)
+  })
+
+  it('draws nothing of a closed sheet until its first opening, then keeps it through a close', async () => {
+    const w = mount(PopComm, { props: { value: false, title: '规格' }, slots: { default: '<input class="body" />' } })
+    expect(w.find('.pop-comm__sheet').exists()).toBe(true)
+    expect(w.find('.pop-comm__head').exists()).toBe(false)
+    expect(w.find('.body').exists()).toBe(false)
+    await setValue(w, true)
+    const input = w.find('.body').element as HTMLInputElement
+    input.value = '留言'
+    await setValue(w, false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(layerShown(w)).toBe(false)
+    expect(w.find('.body').element).toBe(input)
+    expect(input.value).toBe('留言')
   })
 })

@@ -50,7 +50,7 @@ describe('footer buttons and their events', () => {
   it.each<[string, SkuSelectProps, string, string, unknown[]]>([
     [
       'a running flash sale',
-      { skuList: orangeSkus, prodType: OrderType.SECKILL, pageType: 2, activityInfo: orangeSeckill },
+      { skuList: orangeSkus, prodType: OrderType.SECKILL, pageType: 2, skuShow: true, activityInfo: orangeSeckill },
       'immediatelyBuy',
       'buyNow',
       [OrderType.SECKILL],

@@ -1,12 +1,4 @@
-import home from '@/static/tabbar/home.svg'
-import homeActive from '@/static/tabbar/home-active.svg'
-import adopt from '@/static/tabbar/adopt.svg'
-import adoptActive from '@/static/tabbar/adopt-active.svg'
-import presale from '@/static/tabbar/presale.svg'
-import preferred from '@/static/tabbar/preferred.svg'
-import preferredActive from '@/static/tabbar/preferred-active.svg'
-import mine from '@/static/tabbar/mine.svg'
-import mineActive from '@/static/tabbar/mine-active.svg'
+import type { TabIconName } from './types'
 import type { RoutePath } from '@/page-list'
 import { ADOPT_TAB_PAGE, HOME_PAGE, PREFERRED_TAB_PAGE, PRESALE_TAB_PAGE, USER_PAGE } from '@/router/routes'
 
@@ -14,16 +6,16 @@ export interface TabEntry {
   /** Shown as written in every language. */
   name: string
   pagePath: RoutePath
-  icon: string
-  activeIcon: string
+  icon: TabIconName
+  activeIcon: TabIconName
 }
 
 export const TAB_ENTRIES: readonly TabEntry[] = Object.freeze([
-  { name: '首页', pagePath: HOME_PAGE, icon: home, activeIcon: homeActive },
-  { name: '认养', pagePath: ADOPT_TAB_PAGE, icon: adopt, activeIcon: adoptActive },
-  { name: '预售', pagePath: PRESALE_TAB_PAGE, icon: presale, activeIcon: presale },
-  { name: '优选', pagePath: PREFERRED_TAB_PAGE, icon: preferred, activeIcon: preferredActive },
-  { name: '我的', pagePath: USER_PAGE, icon: mine, activeIcon: mineActive },
+  { name: '首页', pagePath: HOME_PAGE, icon: 'home', activeIcon: 'home-active' },
+  { name: '认养', pagePath: ADOPT_TAB_PAGE, icon: 'adopt', activeIcon: 'adopt-active' },
+  { name: '预售', pagePath: PRESALE_TAB_PAGE, icon: 'presale', activeIcon: 'presale' },
+  { name: '优选', pagePath: PREFERRED_TAB_PAGE, icon: 'preferred', activeIcon: 'preferred-active' },
+  { name: '我的', pagePath: USER_PAGE, icon: 'mine', activeIcon: 'mine-active' },
 ])
 
 /** The centre entry is drawn larger. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { router } from '@/router'
 import Tabbar from './tabbar.vue'
-import { TAB_ENTRIES } from './entries'
+import TabIcon from './TabIcon.vue'
+import type { TabIconName } from './types'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -33,11 +34,13 @@ describe('tabbar', () => {
     const items = w.findAll('.tabbar__item')
     expect(items.map((b) => b.classes('tabbar__item--active'))).toEqual([false, false, true, false, false])
     expect(items[2].classes()).toContain('tabbar__item--centre')
-    // the presale entry has one picture for both states; the others switch
-    expect(items[2].find('img').attributes('src')).toBe(TAB_ENTRIES[2].icon)
-    expect(items[0].find('img').attributes('src')).toBe(TAB_ENTRIES[0].icon)
-    const home = await mounted(0)
-    expect(home.findAll('.tabbar__item img')[0].attributes('src')).toBe(TAB_ENTRIES[0].activeIcon)
+    // the presale entry has one drawing for both states; the others switch
+    const drawn = (w: Awaited<ReturnType<typeof mounted>>) =>
+      w.findAll('.tabbar__item svg.tabbar__icon').map((s) => s.attributes('data-icon'))
+    expect(drawn(w)).toEqual(['home', 'adopt', 'presale', 'preferred', 'mine'])
+    expect(drawn(await mounted(0))).toEqual(['home-active', 'adopt', 'presale', 'preferred', 'mine'])
+    expect(drawn(await mounted(4))).toEqual(['home', 'adopt', 'presale', 'preferred', 'mine-active'])
+    expect(w.find('img').exists()).toBe(false)
   })
 
   it('replaces the page for another entry, and does nothing on the active one', async () => {
@@ -48,4 +51,20 @@ describe('tabbar', () => {
     await w.findAll('.tabbar__item')[4].trigger('click')
     expect(pushTab).toHaveBeenCalledWith('/package-user/pages/user/user')
   })
+
+  it.each(['home', 'adopt', 'preferred', 'mine'] as const)(
+    'draws %s grey in outline, and filled green when active',
+    (shape) => {
+      const paint = (name: TabIconName) => {
+        const svg = mount(TabIcon, { props: { name } })
+        const fills = svg.findAll('path, circle').map((e) => e.attributes('fill'))
+        return { stroke: svg.find('g').attributes('stroke'), filled: fills.filter((f) => f !== 'none') }
+      }
+      expect(paint(shape)).toEqual({ stroke: '#999999', filled: [] })
+      const active = paint(`${shape}-active`)
+      expect(active.stroke).toBe('#35C16B')
+      expect(active.filled.length).toBeGreaterThan(0)
+      expect(new Set(active.filled)).toEqual(new Set(['#35C16B']))
+    },
+  )
 })

@@ -268,7 +268,7 @@ describe('shop membership page: joining', () => {
     await open(12)
     await tap(byTest('join-now'))
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '您已是本店会员' })), IO)
-    expect(q(byTest('success-ok'))!.closest('.modal-shell')!.getAttribute('style')).toContain('none')
+    expect(q('.shop-member__success')!.getAttribute('style')).toContain('none')
   })
 })
 
