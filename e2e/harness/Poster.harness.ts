@@ -1,6 +1,7 @@
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import config from '@/config'
-import { drawPosters, type PosterHost } from '@/domain/poster/drawPosters'
+import { drawPosters } from '@/domain/poster/drawPosters'
+import { newPosterHost } from '@/domain/poster/use-poster'
 import { posterCanvasSize } from '@/domain/poster/poster-layout'
 import { getSystemInfoReply } from '@/platform/device'
 import { saveImageToPhotosAlbum } from '@/platform/pictures'
@@ -17,20 +18,10 @@ export default defineComponent({
     const canvas = ref<HTMLCanvasElement>()
     const saved = ref('')
     const drawn = ref(0)
-    const host = reactive<PosterHost>({
-      systemInfo: null,
-      canvasW: 0,
-      canvasHMax: 0,
-      sharePic: '',
-      sharePrice: '',
-      shareProdName: '',
-      shareWxCode: '',
-      canvasH: 0,
-      shareImgUrl: '',
-      shareShow: false,
-      completeDraw: () => void drawn.value++,
-      getCanvas: () => canvas.value,
-    })
+    const host = newPosterHost(
+      () => canvas.value,
+      () => void drawn.value++,
+    )
 
     async function open(sharePic: string): Promise<void> {
       host.shareImgUrl = ''

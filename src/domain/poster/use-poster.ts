@@ -41,25 +41,32 @@ export interface PosterGoods {
   name: string
 }
 
+/** An empty host record drawing into the page's canvas; `completeDraw` is told when a run is over. */
+export function newPosterHost(
+  getCanvas: () => HTMLCanvasElement | null | undefined,
+  completeDraw: () => void = () => undefined,
+): PosterHost {
+  return reactive<PosterHost>({
+    systemInfo: null,
+    canvasW: 0,
+    canvasHMax: 0,
+    sharePic: '',
+    sharePrice: '',
+    shareProdName: '',
+    shareWxCode: '',
+    canvasH: 0,
+    shareImgUrl: '',
+    shareShow: false,
+    completeDraw,
+    getCanvas,
+  }) as PosterHost
+}
+
 export function usePoster(deps: PosterDeps) {
   let canvas: HTMLCanvasElement | null | undefined
   const marginTopCanvas = ref(0)
 
-  const newHost = (): PosterHost =>
-    reactive<PosterHost>({
-      systemInfo: null,
-      canvasW: 0,
-      canvasHMax: 0,
-      sharePic: '',
-      sharePrice: '',
-      shareProdName: '',
-      shareWxCode: '',
-      canvasH: 0,
-      shareImgUrl: '',
-      shareShow: false,
-      completeDraw: () => undefined,
-      getCanvas: () => canvas,
-    }) as PosterHost
+  const newHost = (): PosterHost => newPosterHost(() => canvas)
   /** Each poster draws into a host of its own, so a late earlier drawing never shows. */
   const poster = shallowRef<PosterHost>(newHost())
 
