@@ -1,7 +1,8 @@
 /**
  * A goods poster as a page hosts it: the host record the drawing reads and writes, its frame
- * on the window, the QR code of the goods' link, the drawing, saving the picture to the album
- * and closing. Also the distributor's card number, which the links of a distributor carry.
+ * on the window, the QR code of the goods' link, the drawing and saving the picture to the
+ * album (closing it is the page's: its poster view hides on `shareShow`). Also the
+ * distributor's card number, which the links of a distributor carry.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { t } from '@/locale'
