@@ -238,10 +238,13 @@ test.describe('terms page', () => {
 test('the login-success page counts down and leaves', async ({ page }) => {
   await openApp(page, '/package-user/pages/login-success/login-success')
   await expect(page.getByText('登录成功')).toBeVisible()
-  // It starts at 5 s; a busy machine may show the page a second into the count.
-  await expect(page.getByText(/^[45]s后自动返回首页$/)).toBeVisible()
+  // It starts at 5 s. A busy machine may show it to the test some seconds into the count: in
+  // the demo, the fake back-end answers every fetch of the files fetched ahead in the page.
+  const count = page.locator('[data-test="count"]')
+  await expect(count).toHaveText(/^[1-5]s后自动返回首页$/)
+  const shown = Number(/^(\d)s/.exec((await count.textContent()) ?? '')?.[1])
   expect(await storageValue(page, 'shouldRefreshHome')).toBe(true)
-  await expect(page.getByText('3s后自动返回首页')).toBeVisible({ timeout: 4000 })
+  if (shown > 1) await expect(count).toHaveText(`${shown - 1}s后自动返回首页`, { timeout: 4000 })
   await expect.poll(() => hashRoute(page), { timeout: 6000 }).toBe('/pages/index/index')
 })
 

@@ -20,17 +20,8 @@ export { HOME_BUDGET }
 /** At most this many JavaScript and CSS files on the home's first load. */
 export const FILES_BUDGET = FILES_BEFORE_FIRST_SCREEN
 
-/**
- * What the step holds the home to until it meets its targets (HOME_BUDGET, FILES_BUDGET,
- * which the benchmark prints): today's first load with a little room, so that any growth
- * fails. Lower these as the first load comes down; they go once the targets hold.
- */
-export const INTERIM_HOME_BUDGET = 122.5 * 1024
-// The files meet their target already.
-export const INTERIM_FILES_BUDGET = FILES_BUDGET
-
 /** What is over budget in a first load (see `summarizeLoad`). */
-export function budgetProblems(load, budget = INTERIM_HOME_BUDGET, files = INTERIM_FILES_BUDGET) {
+export function budgetProblems(load, budget = HOME_BUDGET, files = FILES_BUDGET) {
   const problems = []
   if (load.bytes > budget)
     problems.push(
@@ -80,11 +71,9 @@ async function main() {
   }
   const kb = (n) => formatValue(n, 'kb').padStart(9)
   console.log("The home's first load, as the browser fetched it until the first screen was drawn and the network idle:")
+  console.log(`${kb(load.bytes)}  JavaScript and CSS (gzip), budget ${formatValue(HOME_BUDGET, 'kb')}`)
   console.log(
-    `${kb(load.bytes)}  JavaScript and CSS (gzip), budget ${formatValue(INTERIM_HOME_BUDGET, 'kb')} (target ${formatValue(HOME_BUDGET, 'kb')})`,
-  )
-  console.log(
-    `${String(load.files).padStart(9)}  files, budget ${INTERIM_FILES_BUDGET} (target ${FILES_BUDGET}; ${load.filesBeforeFirstScreen} asked before the first screen was drawn)`,
+    `${String(load.files).padStart(9)}  files, budget ${FILES_BUDGET} (${load.filesBeforeFirstScreen} asked before the first screen was drawn)`,
   )
   console.log('Largest files:')
   for (const f of load.largest) console.log(`${kb(f.bytes)}  ${f.file}`)

@@ -2,14 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import {
-  budgetProblems,
-  FILES_BUDGET,
-  HOME_BUDGET,
-  INTERIM_FILES_BUDGET,
-  INTERIM_HOME_BUDGET,
-  productionProblems,
-} from './bundle-size.mjs'
+import { budgetProblems, FILES_BUDGET, HOME_BUDGET, productionProblems } from './bundle-size.mjs'
 
 describe("the size step's verdict on the home's first load", () => {
   it.each([
@@ -17,16 +10,9 @@ describe("the size step's verdict on the home's first load", () => {
     [{ bytes: HOME_BUDGET + 1, files: FILES_BUDGET }, [/over budget: 110\.0 KB \(budget 110\.0 KB\)/]],
     [{ bytes: 1000, files: FILES_BUDGET + 1 }, [/takes 16 files \(budget 15\)/]],
   ])('against the targets: %j', (load, expected) => {
-    const problems = budgetProblems(load, HOME_BUDGET, FILES_BUDGET)
+    const problems = budgetProblems(load)
     expect(problems).toHaveLength(expected.length)
     expected.forEach((re, i) => expect(problems[i]).toMatch(re))
-  })
-
-  it('holds the home to the interim budget by default, which is no looser than needed', () => {
-    expect(budgetProblems({ bytes: INTERIM_HOME_BUDGET, files: INTERIM_FILES_BUDGET })).toEqual([])
-    expect(budgetProblems({ bytes: INTERIM_HOME_BUDGET + 1, files: INTERIM_FILES_BUDGET + 1 })).toHaveLength(2)
-    expect(INTERIM_HOME_BUDGET).toBeGreaterThanOrEqual(HOME_BUDGET)
-    expect(INTERIM_FILES_BUDGET).toBeGreaterThanOrEqual(FILES_BUDGET)
   })
 })
 

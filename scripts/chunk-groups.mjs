@@ -5,8 +5,12 @@
 //  - what the app's start shares with the stand-alone pages is one file; what only the
 //    app's start loads goes with the start;
 //  - a module that the first page shares with other pages (goods cards, pagers, readers,
-//    endpoint modules...) goes into one shared file; the rest is left where the bundler puts it.
+//    endpoint modules...) goes into one shared file;
+//  - a module of a shared component's or of a domain folder that other pages share goes into
+//    one file for its folder (the goods card's parts, the pager), not one file each;
+//  - the rest is left where the bundler puts it.
 const LIBRARY_INDEX = /[\\/]node_modules[\\/](?:@[\w.-]+[\\/])?[\w.-]+[\\/](?:es[\\/]|dist[\\/])?index(?:\.esm)?\.m?js$/
+const SHARED_FOLDER = /[\\/]src[\\/](components|domain)[\\/]([\w-]+)[\\/]/
 const FRAMEWORK = /[\\/]node_modules[\\/](vue|@vue[\\/][\w-]+|vue-i18n|@intlify[\\/][\w-]+)[\\/]/
 
 /** A module of the first page that at least this many pages load goes with the first page's shared file. */
@@ -50,7 +54,10 @@ export function chunkGroup(id, { getModuleInfo, ownersOf = ownerFinder(getModule
   const entries = owners.filter((o) => getModuleInfo(o)?.isEntry)
   if (entries.length > 1) return 'boot'
   if (entries.length === 1) return entries[0] === app ? 'app' : null
-  return owners.length >= MIN_SHARING_PAGES && owners.includes(firstPage) ? 'shared' : null
+  if (owners.length < MIN_SHARING_PAGES) return null
+  if (owners.includes(firstPage)) return 'shared'
+  const folder = SHARED_FOLDER.exec(id)
+  return folder ? `${folder[1]}-${folder[2]}` : null
 }
 
 /** The build's grouping rules (`build.rollupOptions.output.codeSplitting`), for the app's entry and first page. */

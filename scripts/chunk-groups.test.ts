@@ -18,9 +18,11 @@ const imports: Record<string, string[]> = {
     '/p/src/pages/index/rules.ts',
     '/p/node_modules/vant/es/swipe/index.mjs',
   ],
-  [PROD]: ['/p/src/components/ProdCard/card.ts', '/p/src/utils/sku.ts'],
+  [PROD]: ['/p/src/components/ProdCard/card.ts', '/p/src/utils/sku.ts', '/p/src/domain/paging/pager.ts'],
   [CART]: [
     '/p/src/utils/sku.ts',
+    '/p/src/domain/paging/pager.ts',
+    '/p/src/components/Stepper/Stepper.vue',
     '/p/node_modules/@intlify/core-base/dist/core.mjs',
     '/p/node_modules/vant/es/stepper/index.mjs',
   ],
@@ -61,6 +63,10 @@ describe('chunkGroup', () => {
     // Only the first page's, or shared by pages other than the first: where the bundler puts it.
     ['/p/src/pages/index/rules.ts', null],
     ['/p/src/utils/sku.ts', null],
+    // Of a shared folder, shared by pages other than the first: one file for the folder.
+    ['/p/src/domain/paging/pager.ts', 'domain-paging'],
+    // A component's folder that one page uses stays with that page.
+    ['/p/src/components/Stepper/Stepper.vue', null],
     ['/p/node_modules/vant/es/swipe/index.mjs', null],
     ['/p/node_modules/vant/es/index.mjs', 'app'],
     ['/p/src/standalone/unknown.ts', null],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildImageConfig, WEATHER_WORDS, weatherIconFor, type ImageKey } from './image-config'
+import { buildImageConfig, type ImageKey } from './image-config'
+import { WEATHER_WORDS, weatherIconFor } from './weather-words'
 
 const PIC = 'https://img.example.com/'
 const config = buildImageConfig(PIC)

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { installApp } from './app-setup'
@@ -8,9 +8,10 @@ import { onAppVisibilityChange, onBackButton } from './platform/app'
 import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { onPageLoadError, pageLoaders, preloadFor, preloadLikelyPages, preloadPageModules } from './pages-registry'
+import { preloadDialogs } from './platform/dialogs'
 import { whenIdle } from './platform/idle'
 import { whenNativeReady } from './platform/native'
-import PagePending from './components/PagePending/PagePending.vue'
+import { sendHomeRequests } from './pages/index/early'
 import { installRouter } from './router'
 import { checkAuthInfo, installSession } from './services/session'
 import { currentLocale, loadFirstTexts, loadLocale } from './locale'
@@ -23,11 +24,16 @@ async function start(): Promise<void> {
     await startMockWorker()
   }
   installSession()
+  // Opened at the home: its first requests go out with its files.
+  const opening = initialHashRoute()
+  const openingPath = opening?.split('?')[0]
+  if (!openingPath || openingPath === '/' || openingPath === ENTRY_PAGE) sendHomeRequests()
   const rt = createRuntime({
     pages: pageList,
     loaders: pageLoaders,
     entry: ENTRY_PAGE,
-    placeholder: PagePending,
+    // A path outside the list: rare, so its empty page is fetched when it opens.
+    placeholder: defineAsyncComponent(() => import('./components/PagePending/PagePending.vue')),
     onLoadError: onPageLoadError,
   })
   installRouter(rt)
@@ -39,7 +45,7 @@ async function start(): Promise<void> {
   onLaunch()
   await loadFirstTexts(currentLocale()).catch(() => undefined)
   app.mount('#app')
-  await rt.start(initialHashRoute())
+  await rt.start(opening)
   startHistorySync(rt)
   useAppStatusBar(DEFAULT_NAV_BG)
   rt.onChange(() => {
@@ -57,6 +63,7 @@ async function start(): Promise<void> {
     void loadLocale(currentLocale()).catch(() => undefined)
     preloadPageModules()
     preloadLikelyPages()
+    void preloadDialogs()
   })
 }
 

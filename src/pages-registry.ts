@@ -5,25 +5,23 @@ import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
 import { BASKET_PAGE, PROD_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
 import { TAB_ENTRIES } from '@/components/tabbar/entries'
-import PagePending from '@/components/PagePending/PagePending.vue'
+import { pageModule, preloadTables } from './page-tables'
 
-/** The entry page comes with the first load; every other page by the table of page modules. */
+/** The entry page comes with the first load; every other page by its root's table of page modules. */
 const entryModule: PageLoader = () => import('./pages/index/index.vue')
-const pageModules = () => import('./page-modules')
 
-/** Fetches the table of page modules ahead, while the phone is idle after the first screen. */
+/** Fetches the tables of page modules ahead, while the phone is idle after the first screen. */
 export function preloadPageModules(): void {
-  void pageModules().catch(() => undefined)
+  void preloadTables()
 }
 
 function moduleLoader(route: string): PageLoader {
   if (route === ENTRY_PAGE) return entryModule
   return () =>
-    pageModules().then((m) => {
-      const load = m.pageModule(route)
+    pageModule(route).then((load) =>
       // A listed page that is not built opens as the empty page with its title.
-      return load ? load() : { default: PagePending }
-    })
+      load ? load() : import('@/components/PagePending/PagePending.vue'),
+    )
 }
 
 /**
@@ -46,9 +44,9 @@ function withTexts(route: string, load: PageLoader): PageLoader {
         })
   if (route === ENTRY_PAGE) return online
   return () => {
-    // The table of page modules is fetched beside the texts, not after them (never offline,
-    // where a failed fetch would stay failed).
-    if (!offline()) void pageModules().catch(() => undefined)
+    // The root's table of page modules is fetched beside the texts, not after them (never
+    // offline, where a failed fetch would stay failed).
+    if (!offline()) void pageModule(route).catch(() => undefined)
     return loadLocale(currentLocale())
       .catch(() => undefined)
       .then(online)
@@ -86,7 +84,7 @@ export function onPageLoadError(to: RouteLocation, error: unknown): void {
 
 /**
  * Every screen of the page list under its route; the file path is the route. Which of them are
- * built is known from the table of page modules, so the first load carries no list of files:
+ * built is known from the tables of page modules, so the first load carries no list of files:
  * a page's `components/`, its tests and any other `.vue` beside it never become pages.
  */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(

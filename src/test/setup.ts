@@ -3,13 +3,15 @@ import { server } from '@/mocks/node'
 import { clearReceived } from '@/mocks/recorder'
 import { resetMockState } from '@/mocks/state'
 import { resetGlobalData } from '@/global-data'
-import { hideLoading, hideToast } from '@/platform/dialogs'
+import { hideLoading, hideToast, preloadDialogs } from '@/platform/dialogs'
 import { installSession } from '@/services/session'
 import { loadLocale } from '@/locale'
 
 // Tests switch languages at will: every text of both is loaded before a test file's own
 // modules run (some read their texts when they load).
 await Promise.all([loadLocale('zh_CN'), loadLocale('en')])
+// As in the app after its start, the drawing of messages is there before a test taps.
+await preloadDialogs()
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })

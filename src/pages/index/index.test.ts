@@ -73,6 +73,9 @@ describe('the load sequence', () => {
       () => expect(requestsTo(SEARCH_PAGE, 'GET')[0]?.query).toMatchObject({ sort: '25', current: '1' }),
       IO,
     )
+    // The grid comes after the first screen, and asks for its first page once.
+    await vi.waitFor(() => expect(q('.index5__card')).not.toBeNull(), IO)
+    expect(goodsPages()).toEqual(['1'])
 
     expect(q('.popup-index__btn')!.textContent).toContain('立即领取')
     expect(getStorageSync('specialCouponIds')).toEqual([3201, 3202])

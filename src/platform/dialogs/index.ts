@@ -25,6 +25,11 @@ export function isLoadingShown(): boolean {
   return web.isLoadingShown()
 }
 
+/** Fetches the drawing of messages while the phone is idle, so that the first one comes at once. */
+export function preloadDialogs(): Promise<void> {
+  return web.preloadToast()
+}
+
 /** A modal dialog; resolves with which button closed it. The dialog code loads on first use. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const modal = await import('./web-modal')

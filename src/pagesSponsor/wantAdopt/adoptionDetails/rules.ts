@@ -1,7 +1,8 @@
 /** The adopted plan page's rules: the weather's area code and icon, and the display forms. */
 import type { PlanInfoProject, WeatherCast, WeatherLive, WeatherReply } from '@/api/adopted-plan'
-import { WEATHER_WORDS, type WeatherKey } from '@/image-config'
+import type { WeatherKey } from '@/image-config'
 import { toDecimal } from '@/utils/amount'
+import { weatherKeyOf } from '@/weather-words'
 
 const filled = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -35,12 +36,9 @@ export function completeWeather(reply: WeatherReply | null | undefined): Complet
   return { live, cast: (Array.isArray(casts) ? casts[0] : undefined) ?? {} }
 }
 
-const KEYS = Object.keys(WEATHER_WORDS) as WeatherKey[]
-
 /** The icon key of a weather word; none for an empty word or one outside the table. */
 export function chineseToPinYin(word: unknown): WeatherKey | undefined {
-  if (typeof word !== 'string' || !word) return undefined
-  return KEYS.find((k) => WEATHER_WORDS[k] === word)
+  return weatherKeyOf(word)
 }
 
 /** A quantity above 9999 shows as "9999+". */

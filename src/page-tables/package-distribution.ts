@@ -1,0 +1,5 @@
+import { pageTable } from './table'
+
+export default pageTable(
+  import.meta.glob(['../package-distribution/**/*.vue', '!../package-distribution/**/components/**']),
+)
