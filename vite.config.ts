@@ -9,6 +9,7 @@ import { checkBuildSettings, PASSWORD_KEY, readEnvSetting } from './scripts/chec
 import { appAddresses, contentSecurityPolicy, firstConnections } from './scripts/csp.mjs'
 import { testProjects } from './scripts/test-projects.mjs'
 import { codeSplitting, pageDependencies } from './scripts/chunk-groups.mjs'
+import { writeRootTexts } from './scripts/root-texts.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = join(root, 'src')
@@ -129,6 +130,9 @@ export default defineConfig(({ mode, command }) => {
   const passwordKey = mock ? fakeKey : env[PASSWORD_KEY]
   // Which test file needs the page set-up is read from the sources; only Vitest asks.
   const split = process.env.VITEST ? testProjects(root) : { rules: [] }
+  // A build carries the later texts by root folder of pages as well, made from the sources now.
+  const rootTexts = command === 'build'
+  if (rootTexts) writeRootTexts(root)
   return {
     base: './',
     resolve: {
@@ -164,6 +168,7 @@ export default defineConfig(({ mode, command }) => {
     ],
     define: {
       __MOCK__: JSON.stringify(mock),
+      __ROOT_TEXTS__: JSON.stringify(rootTexts),
       __TEST_ENV__: JSON.stringify(testEnv),
       __VUE_I18N_LEGACY_API__: false,
       __VUE_I18N_FULL_INSTALL__: false,

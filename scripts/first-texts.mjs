@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path'
 const ENDINGS = ['', '.ts', '.vue', '/index.ts', '/index.vue']
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\s*\(?\s*['"]([^'"]+)['"]/g
 const TEXT = /\bt\(\s*['"`]([A-Za-z][\w.]*)['"`]/g
+const QUOTED = /['"`]([A-Za-z][\w.]*)['"`]/g
 
 function resolveImport(root, from, source) {
   let base
@@ -21,8 +22,12 @@ function resolveImport(root, from, source) {
   return undefined
 }
 
-/** The modules reached from the entries, and the catalogue keys they name literally. */
-export function entryTexts(root, entries) {
+/**
+ * The modules reached from the entries, and the catalogue keys they name literally. With
+ * `known` (every key of the catalogue), any quoted text that is a known key counts too: a key
+ * kept in a table and handed to `t` later.
+ */
+export function entryTexts(root, entries, known) {
   const seen = new Set()
   const keys = new Set()
   const visit = (file) => {
@@ -30,6 +35,7 @@ export function entryTexts(root, entries) {
     seen.add(file)
     const source = readFileSync(file, 'utf8')
     for (const m of source.matchAll(TEXT)) keys.add(m[1])
+    if (known) for (const m of source.matchAll(QUOTED)) if (known.has(m[1])) keys.add(m[1])
     for (const m of source.matchAll(IMPORT)) {
       if (/^import\s+type\s/.test(m[0])) continue
       const target = resolveImport(root, file, m[1] || m[2])

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
 }
 /** The fake back-end runs inside the app (set by the build). */
 declare const __MOCK__: boolean
+/** Builds carry the later screens' Chinese texts by root folder of pages too (scripts/root-texts.mjs). */
+declare const __ROOT_TEXTS__: boolean
 /** The build talks to the test environment on a local network. */
 declare const __TEST_ENV__: boolean
 

@@ -25,13 +25,20 @@ function moduleLoader(route: string): PageLoader {
 }
 
 /**
- * A page other than the entry page loads once the texts of every screen have arrived (the first
- * load carries only the entry page's), so that its modules find their texts when they run; they
- * are fetched at start, so this rarely waits.
+ * A page other than the entry page loads once its texts have arrived (the first load carries
+ * only the entry page's; in Chinese, a page opened first waits for its root folder's only), so
+ * that its modules find their texts when they run; every text is fetched at start, so this
+ * rarely waits.
  */
 let firstPageLoaded = false
 
 const offline = (): boolean => firstPageLoaded && getNetworkTypeSync() === 'none'
+
+/** In Chinese, a build brings a root's texts with its table of pages; otherwise every text of the language. */
+function pageTexts(route: string): Promise<unknown> {
+  const locale = currentLocale()
+  return __ROOT_TEXTS__ && locale === 'zh_CN' ? pageModule(route) : loadLocale(locale)
+}
 
 function withTexts(route: string, load: PageLoader): PageLoader {
   // The first page is always fetched: the app has just been loaded, perhaps from the phone's cache.
@@ -47,7 +54,7 @@ function withTexts(route: string, load: PageLoader): PageLoader {
     // The root's table of page modules is fetched beside the texts, not after them (never
     // offline, where a failed fetch would stay failed).
     if (!offline()) void pageModule(route).catch(() => undefined)
-    return loadLocale(currentLocale())
+    return pageTexts(route)
       .catch(() => undefined)
       .then(online)
   }

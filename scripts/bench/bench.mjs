@@ -44,6 +44,31 @@ export function parseArgs(argv) {
 
 const log = (text) => console.log(text)
 
+/** How long the end of a run waits for the browser, then the local server, to close. */
+export const CLOSE_MS = 15_000
+
+/**
+ * Waits for `closing` (the browser's or the local server's close) at most `ms`, and says so
+ * when it gave up or the close failed. The server's close waits for its HTTP/2 sessions to
+ * end, and a session it destroys while the browser that just closed is still resetting its
+ * connection can stay open for good; the figures are in by then, and the process ends after
+ * the report either way.
+ */
+export async function closeWithin(what, closing, ms = CLOSE_MS, say = log) {
+  let timer
+  const ceiling = new Promise((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms)
+  })
+  try {
+    const outcome = await Promise.race([closing.then(() => 'closed'), ceiling])
+    if (outcome === 'late') say(`${what} did not close within ${ms / 1000} s: the run goes on without it.`)
+  } catch (e) {
+    say(`${what} failed to close: ${e?.message ?? e}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The floor of each measured page: the components its modules and the app shell import. */
 function floorsOf(out) {
   const file = moduleGraphFile(join(out, 'app'))
@@ -163,8 +188,8 @@ async function main() {
       )
     }
   } finally {
-    await browser.close()
-    await server.close()
+    await closeWithin('The browser', browser.close())
+    await closeWithin('The local server', server.close())
   }
   if (server.unanswered.length)
     log(`\nRequests the fake back-end had no handler for:\n  ${server.unanswered.join('\n  ')}`)

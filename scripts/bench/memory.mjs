@@ -14,7 +14,15 @@ async function snapshot(cdp) {
   return { heap: usedSize, nodes }
 }
 
-export async function measureMemory(browser, { cycles = 50, warmUp = 5 } = {}) {
+/**
+ * Visits before the first reading. The first visits fill the engine's caches of compiled code
+ * (optimised copies of the framework's hottest functions) and of object shapes, which stop
+ * growing after about twenty visits and hold no object of the app: a heap read before that
+ * counts the compiler's work, not what a session leaves behind.
+ */
+export const WARM_UP_VISITS = 20
+
+export async function measureMemory(browser, { cycles = 50, warmUp = WARM_UP_VISITS } = {}) {
   const context = await phoneContext(browser, sessionStorageValues())
   try {
     const { page, network } = await firstLoad(context, `${APP_ORIGIN}/#${HOME}`, READY.home)

@@ -202,6 +202,13 @@ export async function startBenchServer({ appDir, floorDir, settings, port = 0 })
     sessions.add(s)
     s.on('close', () => sessions.delete(s))
   })
+  // A session destroyed while its browser is still resetting the connection may never report
+  // its close: the close below ends the connections themselves too.
+  const sockets = new Set()
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+  })
   // The IM and live sockets are not served: the measured pages open none.
   server.on('upgrade', (_req, socket) => socket.destroy())
   await new Promise((done, fail) => {
@@ -228,6 +235,7 @@ export async function startBenchServer({ appDir, floorDir, settings, port = 0 })
     async close() {
       const closed = new Promise((done) => server.close(() => done(undefined)))
       for (const s of sessions) s.destroy()
+      for (const socket of sockets) socket.destroy()
       await closed
       await fake.close()
     },

@@ -114,6 +114,7 @@ export const i18n: I18n = createI18n({
 
 const loaded = new Map<Locale, Promise<void>>()
 
+type Merge = { mergeLocaleMessage(l: string, m: Table): void }
 type Global = { setLocaleMessage(l: string, m: Table): void; getLocaleMessage(l: string): Table }
 
 async function fetchTexts(locale: Locale): Promise<void> {
@@ -134,6 +135,14 @@ export function loadLocale(locale: Locale): Promise<void> {
     loaded.set(locale, loading)
   }
   return loading
+}
+
+/**
+ * Adds Chinese texts of later screens that arrived ahead of the whole catalogue (a root's
+ * pages' texts, with its table of pages); once the catalogue is there, it holds them already.
+ */
+export function addRootTexts(table: Table): void {
+  if (!ready.has('zh_CN')) (i18n.global as unknown as Merge).mergeLocaleMessage('zh_CN', { index: table })
 }
 
 /** The texts the entry page needs before its first drawing: the Chinese ones are in the first load. */

@@ -1,3 +1,6 @@
 import { pageTable } from './table'
 
-export default pageTable(import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**']))
+export default pageTable(
+  import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**']),
+  import.meta.glob('../locale/generated/zh_CN/pages.json', { eager: true, import: 'default' }),
+)

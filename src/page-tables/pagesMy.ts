@@ -1,3 +1,6 @@
 import { pageTable } from './table'
 
-export default pageTable(import.meta.glob(['../pagesMy/**/*.vue', '!../pagesMy/**/components/**']))
+export default pageTable(
+  import.meta.glob(['../pagesMy/**/*.vue', '!../pagesMy/**/components/**']),
+  import.meta.glob('../locale/generated/zh_CN/pagesMy.json', { eager: true, import: 'default' }),
+)
