@@ -3,7 +3,6 @@
  * action that needs a user runs through `checkAuthInfo`; after a login the user is
  * led back to the page that asked for it.
  */
-import { createMember, fetchMemberInfo } from '@/api/allinpay'
 import { fetchPaySettlementType, fetchPaySwitches, fetchUniWebConfig, type PaySwitches } from '@/api/config'
 import { fetchTradeManaged } from '@/api/order'
 import { fetchUserInfo, renewToken, type TokenInfo } from '@/api/user'
@@ -256,14 +255,17 @@ export function getAllinpayConfig(flag?: number): void {
       if (type === undefined) return
       setStorageSync('vdrPaySettlementType', type)
       if (type !== PaySettlementType.ALLINPAY_ACCOUNT || flag === 1) return
-      return fetchMemberInfo().catch((reply: ReplyEnvelope) => {
-        if (reply?.msg === MEMBER_MISSING) {
-          return createMember().then(
-            (data) => console.info('createMember', data),
-            (refused: unknown) => console.info('createMember refused', refused),
-          )
-        }
-      })
+      // The provider's calls come only with this settlement type, after the start.
+      return import('@/api/allinpay').then(({ createMember, fetchMemberInfo }) =>
+        fetchMemberInfo().catch((reply: ReplyEnvelope) => {
+          if (reply?.msg === MEMBER_MISSING) {
+            return createMember().then(
+              (data) => console.info('createMember', data),
+              (refused: unknown) => console.info('createMember refused', refused),
+            )
+          }
+        }),
+      )
     })
     .catch(() => undefined)
 }

@@ -302,7 +302,11 @@ describe('scrolling and pull-down', () => {
     await rt.navigateTo('/pages/a/a')
     rt.dispatchPullDown(rt.top!)
     expect(log).not.toContain('a:pull')
+    expect(topEl().querySelector('.van-pull-refresh')).toBeNull()
+    // The pull-down's code is fetched with the page that enables it, which opens with it drawn.
     await rt.navigateTo('/pages/pull/pull')
+    await settle()
+    expect(topEl().querySelector('.van-pull-refresh .rt-pull, .rt-pull.van-pull-refresh')).not.toBeNull()
     rt.dispatchPullDown(rt.top!)
     expect(log).toContain('pull:pull')
     expect(rt.top!.refreshing).toBe(true)

@@ -3,6 +3,7 @@ import { buildUrl, parseUrl, toLocation, type Query, type RouteLocation } from '
 import { pageStyle } from './page-style'
 import type { BeforeEachGuard, LifecycleHooks, NavResult, PageLoader, PageSettings, StackPage } from './types'
 import { quitApp } from '../app'
+import { loadPullRefresh } from './pull-refresh'
 
 export interface RuntimeOptions {
   pages: readonly PageSettings[]
@@ -145,7 +146,8 @@ export class Runtime {
     const style = pageStyle(settings)
     let component: Component
     try {
-      component = await this.loadComponent(path)
+      const [loaded] = await Promise.all([this.loadComponent(path), settings.pullDown ? loadPullRefresh() : undefined])
+      component = loaded
     } catch (e) {
       this.options.onLoadError?.({ ...to, path }, e)
       throw e
