@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { amountText, compareAmounts, compareAmountsOrZero, parsePrice, quantityText, toFixxed, toPrice } from './price'
+import {
+  addAmounts,
+  amountText,
+  compareAmounts,
+  compareAmountsOrZero,
+  isAmount,
+  multiplyAmounts,
+  parsePrice,
+  quantityText,
+  roundAmount,
+  subtractAmounts,
+  toFixxed,
+  toPrice,
+  wholePart,
+} from './price'
 
 describe('toFixxed', () => {
   it.each([
@@ -158,5 +172,102 @@ describe('comparing amounts exactly, as decimal.js does', () => {
     ['abc', ''],
   ])('amountText(%j) → %j, as decimal.js rounds half up', (n, text) => {
     expect(amountText(n)).toBe(text)
+  })
+})
+
+describe('sums, differences and products on the decimal digits, as decimal.js gives them', () => {
+  // decimal.js rounds to 20 digits by default: the reference here keeps every one.
+  const Exact = Decimal.clone({ precision: 100 })
+  const D = (v: unknown) => new Exact(typeof v === 'string' ? v.trim() : (v as number))
+  // Pairs floats get wrong, texts written in several ways, signs, long and exponent texts.
+  const PAIRS: Array<[unknown, unknown]> = [
+    [0.1, 0.2],
+    ['0.1', '0.2'],
+    ['19.99', '0.01'],
+    [1.005, '0.005'],
+    ['12', '12.5'],
+    ['0012.50', '-0.5'],
+    [-3.3, '1.1'],
+    ['-0', 0],
+    ['9007199254740993', '0.01'],
+    ['123456789012345678901234567890.125', '0.875'],
+    ['1e3', '2.5e-3'],
+    [' 7 ', '7.0'],
+  ]
+
+  it.each(PAIRS)('%j and %j', (a, b) => {
+    expect(addAmounts(a, b)).toBe(D(a).plus(D(b)).toFixed())
+    expect(subtractAmounts(a, b)).toBe(D(a).minus(D(b)).toFixed())
+  })
+
+  it('counts an absent or unreadable amount as 0 in a sum, and gives no difference with one', () => {
+    expect(addAmounts(120, undefined, '30', 'abc', null, NaN)).toBe('150')
+    expect(addAmounts()).toBe('0')
+    expect(addAmounts('0012.50')).toBe('12.5')
+    for (const none of [undefined, null, '', 'abc', '0x10', Infinity]) {
+      expect(subtractAmounts(none, 1)).toBeNull()
+      expect(subtractAmounts(1, none)).toBeNull()
+    }
+  })
+
+  it.each([
+    ['19.99', 3, '59.97'],
+    [0.1, 3, '0.3'],
+    ['8.55', 10, '85.5'],
+    ['-1.005', 2, '-2.01'],
+    ['12', 0, '0'],
+    ['0012.50', -4, '-50'],
+    [12860, '0.0001', '1.286'],
+    [1.1, 1.1, '1.21'],
+    ['-0.5', '-0.5', '0.25'],
+  ])('%j × %j → %j', (a, b, product) => {
+    expect(multiplyAmounts(a, b)).toBe(product)
+    expect(product).toBe(D(a).times(D(b)).toFixed())
+  })
+
+  it('multiplies only amounts', () => {
+    expect(multiplyAmounts('abc', 3)).toBeNull()
+    expect(multiplyAmounts(3, undefined)).toBeNull()
+    expect(multiplyAmounts('', '')).toBeNull()
+  })
+
+  it.each([
+    ['4.25', 1, '4.3'],
+    [4.35, 1, '4.4'],
+    [1.005, 2, '1.01'],
+    ['0.05', 1, '0.1'],
+    ['-0.04', 1, '-0.0'],
+    ['9.96', 1, '10.0'],
+    ['12.5', 0, '13'],
+    ['0012.50', 3, '12.500'],
+  ])('%j to %i decimals → %j, as decimal.js rounds half up', (n, places, text) => {
+    expect(roundAmount(n, places)).toBe(text)
+    expect(text).toBe(D(n).toFixed(places, Decimal.ROUND_HALF_UP))
+  })
+
+  it.each([
+    ['12.7', '12'],
+    [-3.5, '-3'],
+    ['-0.5', '0'],
+    ['0012.50', '12'],
+    [1e21, '1000000000000000000000'],
+    ['abc', null],
+    [undefined, null],
+  ])('the whole part of %j is %j', (n, whole) => {
+    expect(wholePart(n)).toBe(whole)
+  })
+
+  it.each([
+    [0, true],
+    ['12', true],
+    [' 12.5 ', true],
+    ['1e3', true],
+    ['', false],
+    [null, false],
+    ['0x10', false],
+    [NaN, false],
+    [Infinity, false],
+  ])('isAmount(%j) → %j', (n, amount) => {
+    expect(isAmount(n)).toBe(amount)
   })
 })

@@ -64,15 +64,17 @@ function incrementDigits(digits: string): string {
   return '1' + out.join('')
 }
 
-/** Two decimals, half away from zero on the digits themselves; a negative amount keeps its sign ("-0.00"). */
-function twoDecimals(d: Digits): string {
-  const decimals = d.frac.padEnd(3, '0')
-  let kept = d.int + decimals.slice(0, 2)
-  if (decimals[2] >= '5') kept = incrementDigits(kept)
-  const int = kept.slice(0, -2).replace(/^0+(?=\d)/, '') || '0'
+/** `places` decimals, half away from zero on the digits themselves; a negative amount keeps its sign ("-0.00"). */
+function roundedDigits(d: Digits, places: number): string {
+  const decimals = d.frac.padEnd(places + 1, '0')
+  let kept = d.int + decimals.slice(0, places)
+  if (decimals[places] >= '5') kept = incrementDigits(kept)
+  const int = kept.slice(0, kept.length - places).replace(/^0+(?=\d)/, '') || '0'
   const isZero = !/[1-9]/.test(d.int + d.frac)
-  return `${d.negative && !isZero ? '-' : ''}${int}.${kept.slice(-2)}`
+  return `${d.negative && !isZero ? '-' : ''}${int}${places > 0 ? `.${kept.slice(kept.length - places)}` : ''}`
 }
+
+const twoDecimals = (d: Digits): string => roundedDigits(d, 2)
 
 /** A finite number, or the digits of a numeric text; anything else (nothing, '', NaN, Infinity, "abc") is none. */
 function readAmount(n: unknown): number | string | undefined {
@@ -175,4 +177,70 @@ export function compareAmountsOrZero(a: unknown, b: unknown): -1 | 0 | 1 {
 /** Two decimals rounded half up, exactly (1.005 → "1.01"); '' for no amount. */
 export function amountText(n: unknown): string {
   return readAmount(n) === undefined ? '' : toFixxed(n)
+}
+
+/** Whether the value is an amount: a finite number or a numeric text ("12", " 12.50 ", "1e3"). */
+export function isAmount(n: unknown): boolean {
+  return readAmount(n) !== undefined
+}
+
+/** An amount as a whole number of its smallest decimal unit, and how many decimals that unit has. */
+function unitsOf(amount: number | string): [bigint, number] {
+  const d = exactDigitsOf(String(amount))
+  const units = BigInt(d.int + d.frac)
+  return [d.negative ? -units : units, d.frac.length]
+}
+
+/** Units of 10^-scale as a plain decimal text without trailing zeros ("-1250", 3 → "-1.25"). */
+function unitsText(units: bigint, scale: number): string {
+  const digits = (units < 0n ? -units : units).toString().padStart(scale + 1, '0')
+  const int = digits.slice(0, digits.length - scale)
+  const frac = digits.slice(digits.length - scale).replace(/0+$/, '')
+  return `${units < 0n ? '-' : ''}${int}${frac ? `.${frac}` : ''}`
+}
+
+function sumOf(terms: Array<[bigint, number]>): string {
+  const scale = Math.max(0, ...terms.map(([, s]) => s))
+  return unitsText(
+    terms.reduce((sum, [units, s]) => sum + units * 10n ** BigInt(scale - s), 0n),
+    scale,
+  )
+}
+
+/**
+ * The exact sum as a plain decimal text ("0.1" + "0.2" → "0.3", "0012.50" → "12.5"), where an
+ * absent or unreadable amount counts as 0. For amounts the page shows; pricing an order takes decimal.js.
+ */
+export function addAmounts(...amounts: unknown[]): string {
+  return sumOf(amounts.map((a) => unitsOf(readAmount(a) ?? 0)))
+}
+
+/** `a` less `b`, exactly, as a plain decimal text; null when either is no amount. */
+export function subtractAmounts(a: unknown, b: unknown): string | null {
+  const [x, y] = [readAmount(a), readAmount(b)]
+  if (x === undefined || y === undefined) return null
+  const [units, scale] = unitsOf(y)
+  return sumOf([unitsOf(x), [-units, scale]])
+}
+
+/** The product of two amounts, exactly ("19.99" × 3 → "59.97", 12860 × "0.0001" → "1.286"); null when either is no amount. */
+export function multiplyAmounts(a: unknown, b: unknown): string | null {
+  const [x, y] = [readAmount(a), readAmount(b)]
+  if (x === undefined || y === undefined) return null
+  const [[ux, sx], [uy, sy]] = [unitsOf(x), unitsOf(y)]
+  return unitsText(ux * uy, sx + sy)
+}
+
+/** The amount with `places` decimals, rounded half up on its exact digits ("4.25", 1 → "4.3"); null for no amount. */
+export function roundAmount(n: unknown, places: number): string | null {
+  const x = readAmount(n)
+  return x === undefined ? null : roundedDigits(exactDigitsOf(String(x)), places)
+}
+
+/** The whole part of an amount, its decimals cut off towards zero ("12.7" → "12", "-0.5" → "0"); null for no amount. */
+export function wholePart(n: unknown): string | null {
+  const x = readAmount(n)
+  if (x === undefined) return null
+  const [units, scale] = unitsOf(x)
+  return unitsText(units / 10n ** BigInt(scale), 0)
 }

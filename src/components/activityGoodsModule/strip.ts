@@ -1,8 +1,8 @@
 /** What the activity strip shows and does, decided from its settings and each product. */
-import Decimal from 'decimal.js'
 import type { RoutePath } from '@/page-list'
 import { ProdType } from '@/api/goods'
 import { A_BULK_LIST_PAGE, SNAP_UP_LIST_PAGE } from '@/router/routes'
+import { compareAmountsOrZero, isAmount } from '@/utils/price'
 import { ActivityType, type ActivityProd } from './types'
 
 /** With more goods than this the strip ends in a "查看更多" tile. */
@@ -61,21 +61,9 @@ export function groupSize(activityType: unknown, prod: ActivityProd): string | n
   return n === undefined || n === null || n === '' || Number(n) === 0 ? null : String(n)
 }
 
-function decimalOf(v: unknown): Decimal | null {
-  if (v === undefined || v === null || v === '') return null
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
-/** The original price shows only when there is one above the price. */
+/** The original price shows only when there is one above the price (an absent price counts as 0). */
 export function showsOriPrice(prod: Pick<ActivityProd, 'price' | 'oriPrice'>): boolean {
-  const ori = decimalOf(prod.oriPrice)
-  if (!ori) return false
-  return ori.gt(decimalOf(prod.price) ?? 0)
+  return isAmount(prod.oriPrice) && compareAmountsOrZero(prod.oriPrice, prod.price) === 1
 }
 
 /** The ids of the configured goods, joined by commas, as the goods search takes them. */

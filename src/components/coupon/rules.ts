@@ -1,10 +1,9 @@
 /** What the coupon card shows and which action its button runs, as pure rules. */
-import { toDecimal } from '@/utils/amount'
-import Decimal from 'decimal.js'
 import { t } from '@/locale'
 import type { RouteTarget } from '@/router'
 import { PROD_CLASSIFY_PAGE } from '@/router/routes'
 import { imageConfig } from '@/utils/images'
+import { addAmounts, toFixxed } from '@/utils/price'
 import { CouponStatus, CouponType, SuitableProdType, ValidTimeType, type Coupon } from '@/api/coupon'
 
 /** A field the server may send as a number or as its text; anything else is absent. */
@@ -25,7 +24,7 @@ export function isPlatformCoupon(coupon: Pick<Coupon, 'shopId'>): boolean {
 
 /** The amount with two decimals, split at the point; an absent amount counts as 0. */
 export function splitAmount(v: unknown): [string, string] {
-  const [whole, fraction] = toDecimal(v).toFixed(2, Decimal.ROUND_HALF_UP).split('.')
+  const [whole, fraction] = toFixxed(v).split('.')
   return [whole, fraction]
 }
 
@@ -38,7 +37,7 @@ export function amountPanel(coupon: Pick<Coupon, 'couponType' | 'reduceAmount' |
     const [whole, fraction] = splitAmount(coupon.reduceAmount)
     return { kind: 'amount', whole, fraction }
   }
-  if (type === CouponType.DISCOUNT) return { kind: 'rate', rate: toDecimal(coupon.couponDiscount).toString() }
+  if (type === CouponType.DISCOUNT) return { kind: 'rate', rate: addAmounts(coupon.couponDiscount) }
   return null
 }
 

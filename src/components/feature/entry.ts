@@ -1,7 +1,7 @@
 /** What the goods modules share: the chosen goods' prices, taps and the off-shelf toast. */
-import Decimal from 'decimal.js'
 import { showToast } from '@/platform/dialogs'
 import { toRedirectLink } from '@/services/redirect-link'
+import { compareAmounts } from '@/utils/price'
 import type { DataField, GoodsEntry, LinkPath } from './types'
 
 /** Link type of a product. */
@@ -29,7 +29,7 @@ const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
  */
 export function splitPrice(price: unknown): [string, string] {
   const text = typeof price === 'number' ? (Number.isFinite(price) ? String(price) : '') : String(price ?? '')
-  if (!NUMBER_TEXT.test(text) || new Decimal(text.trim()).isZero()) return ['', '']
+  if (!NUMBER_TEXT.test(text) || compareAmounts(text, 0) === 0) return ['', '']
   const [whole, fraction = ''] = text.trim().split('.')
   return [whole, fraction === '' ? '00' : fraction]
 }

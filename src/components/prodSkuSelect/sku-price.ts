@@ -1,6 +1,5 @@
-import Decimal from 'decimal.js'
 import { OrderType } from '@/domain/order-codes'
-import { toFixxed } from '@/utils/price'
+import { isAmount, toFixxed, wholePart } from '@/utils/price'
 import type { Sku, SkuActivityInfo } from './types'
 
 /** The amount with two decimals, split at the point. */
@@ -27,16 +26,6 @@ export interface PriceInput {
 
 const isSet = (v: unknown): v is number | string => v !== undefined && v !== null && v !== ''
 
-function decimal(v: unknown): Decimal | null {
-  if (!isSet(v)) return null
-  try {
-    const d = new Decimal(v)
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
 export function splitAmount(v: unknown): SplitAmount {
   const [int, dec = '00'] = toFixxed(v).split('.')
   return { int, dec }
@@ -56,13 +45,11 @@ export function priceBlocks({ sku, found, prodType, skuShowType, activityStatus 
     activityStatus == null
   if (plain) {
     if (prodType === OrderType.POINTS) {
-      const score = decimal(sku.skuScore)
-      const price = decimal(sku.price)
       blocks.push({
         kind: 'points',
-        score: score ? score.trunc().toFixed(0) : '0',
+        score: wholePart(sku.skuScore) ?? '0',
         // A price of 0 is a price: only a SKU without one shows the points alone.
-        money: price ? toFixxed(sku.price) : null,
+        money: isAmount(sku.price) ? toFixxed(sku.price) : null,
       })
     } else {
       const amount = isSet(sku.matchingPrice) ? sku.matchingPrice : sku.price

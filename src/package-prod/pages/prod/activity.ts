@@ -3,9 +3,8 @@
  * the flash sale's state by the phone's clock, which price area shows and its texts,
  * and the presale values. Pure: the current time is always passed in.
  */
-import Decimal from 'decimal.js'
 import { t } from '@/locale'
-import { parsePrice, toPrice } from '@/utils/price'
+import { addAmounts, compareAmounts, isAmount, parsePrice, subtractAmounts, toPrice } from '@/utils/price'
 import { dateToTimestamp, type Countdown } from '@/utils/util'
 
 export const ProdType = { ORDINARY: 0, GROUP_BUY: 1, SECKILL: 2, POINTS: 3, DISPLAY_ONLY: 5 } as const
@@ -72,23 +71,13 @@ export interface PriceSku {
 }
 
 // ---- amounts ------------------------------------------------------------------
-
-/** The amount as a decimal; nothing, the empty text and what is no number give null. */
-function dec(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  try {
-    return new Decimal(value.trim())
-  } catch {
-    return null
-  }
-}
+// The page only shows and compares amounts: exactly, on their decimal digits.
 
 /** An amount that is given and not 0. */
-function given(value: unknown): Decimal | null {
-  const d = dec(value)
-  return d && !d.isZero() ? d : null
-}
+const given = (value: unknown): boolean => isAmount(value) && compareAmounts(value, 0) !== 0
+
+/** `a` is below `b`, both amounts. */
+const below = (a: unknown, b: unknown): boolean => compareAmounts(a, b) === -1
 
 // ---- activity set-up -------------------------------------------------------------
 
@@ -127,13 +116,8 @@ export function seckillDefaultSkuId(
   const skus = (list ?? []).filter((sku): sku is SeckillSku => !!sku)
   if (skus.length === 0) return null
   let best: SeckillSku | undefined
-  let lowest: Decimal | null = null
   for (const sku of skus) {
-    const price = dec(sku.seckillPrice)
-    if (price && (lowest === null || price.lessThan(lowest))) {
-      lowest = price
-      best = sku
-    }
+    if (isAmount(sku.seckillPrice) && (!best || below(sku.seckillPrice, best.seckillPrice))) best = sku
   }
   return (best ?? skus[0]).skuId
 }
@@ -186,14 +170,13 @@ export function priceAreaKind(input: {
   sku?: PriceSku | null
 }): PriceAreaKind {
   if (input.prodType === ProdType.SECKILL && input.seckillVO) return 'seckill'
-  if (input.prodType === ProdType.GROUP_BUY && dec(input.sku?.actPrice)) return 'group'
+  if (input.prodType === ProdType.GROUP_BUY && isAmount(input.sku?.actPrice)) return 'group'
   return 'ordinary'
 }
 
-/** A struck-out price: shown when `high` is above `low`. */
-function struck(high: Amount, low: Decimal | null): string | null {
-  const h = dec(high)
-  return h && low && h.greaterThan(low) ? toPrice(h.toNumber()) : null
+/** A struck-out price: shown when `high` is above `low` (no amount: none). */
+function struck(high: Amount, low: unknown): string | null {
+  return compareAmounts(high, low) === 1 ? toPrice(high) : null
 }
 
 export interface BannerPrice {
@@ -204,14 +187,17 @@ export interface BannerPrice {
 }
 
 export function groupBannerPrice(sku: PriceSku | null | undefined): BannerPrice {
-  const act = dec(sku?.actPrice)
-  return { price: act ? String(sku?.actPrice) : '', struckPrice: struck(sku?.price, act) }
+  const act = sku?.actPrice
+  return { price: isAmount(act) ? String(act) : '', struckPrice: struck(sku?.price, act) }
 }
 
 export function seckillBannerPrice(sku: PriceSku | null | undefined): BannerPrice {
   const flash = given(sku?.seckillPrice)
   const shown = flash ? sku?.seckillPrice : sku?.price
-  return { price: shown === null || shown === undefined ? '' : String(shown), struckPrice: struck(sku?.price, flash) }
+  return {
+    price: shown === null || shown === undefined ? '' : String(shown),
+    struckPrice: flash ? struck(sku?.price, sku?.seckillPrice) : null,
+  }
 }
 
 /** Width of the stock bar's track, in rpx. */
@@ -227,11 +213,12 @@ export interface StockBar {
 export function stockBar(
   vo: Pick<SeckillActivity, 'seckillTotalStocks' | 'seckillOriginStocks'> | null | undefined,
 ): StockBar {
-  const left = dec(vo?.seckillTotalStocks)
-  const origin = dec(vo?.seckillOriginStocks)
-  if (!left || !origin || !origin.greaterThan(0)) return { width: 0, percent: 0 }
-  const ratio = left.div(origin)
-  return { width: ratio.mul(STOCK_BAR_RPX).toNumber(), percent: ratio.mul(100).floor().toNumber() }
+  const left = vo?.seckillTotalStocks
+  const origin = vo?.seckillOriginStocks
+  if (!isAmount(left) || compareAmounts(origin, 0) !== 1) return { width: 0, percent: 0 }
+  // Stocks are whole counts: multiplied before the one division, the share is exact to its whole percent.
+  const [l, o] = [Number(left), Number(origin)]
+  return { width: (l * STOCK_BAR_RPX) / o, percent: Math.floor((l * 100) / o) }
 }
 
 /** The banner's countdown line: days with their word when not 0, then h:m:s and "until the start/end". */
@@ -257,18 +244,18 @@ export interface OrdinaryPrice {
 }
 
 export function ordinaryPrice(prodType: number, sku: PriceSku | null | undefined): OrdinaryPrice {
-  const price = dec(sku?.price)
+  const price = sku?.price
   const base = { intPart: '', fraction: '', score: '', scoreMoney: null, struckPrice: struck(sku?.oriPrice, price) }
   if (prodType === ProdType.POINTS) {
     return {
       ...base,
       kind: 'points',
       score: parsePrice(sku?.skuScore)[0],
-      scoreMoney: price && !price.isZero() ? toPrice(price.toNumber()) : null,
+      scoreMoney: given(price) ? toPrice(price) : null,
     }
   }
-  if (!price) return { ...base, kind: 'none' }
-  const [intPart, fraction] = parsePrice(price.toNumber())
+  if (!isAmount(price)) return { ...base, kind: 'none' }
+  const [intPart, fraction] = parsePrice(price)
   return { ...base, kind: 'money', intPart, fraction }
 }
 
@@ -277,10 +264,9 @@ export function memberPriceRow(
   sku: PriceSku | null | undefined,
   shopLevel: number | null | undefined,
 ): { amount: string; level: string } | null {
-  const price = given(sku?.price)
-  const member = given(sku?.memberAmount)
-  if (!price || !member || !member.lessThan(price)) return null
-  return { amount: toPrice(member.toNumber()), level: hasLevel(shopLevel) ? `Lv.${shopLevel}` : '' }
+  const [price, member] = [sku?.price, sku?.memberAmount]
+  if (!given(price) || !given(member) || !below(member, price)) return null
+  return { amount: toPrice(member), level: hasLevel(shopLevel) ? `Lv.${shopLevel}` : '' }
 }
 
 function hasLevel(level: unknown): boolean {
@@ -289,8 +275,8 @@ function hasLevel(level: unknown): boolean {
 
 /** The shop membership row's amount: for a user with no level in the shop, when the lowest member price is set. */
 export function shopMemberRow(sku: PriceSku | null | undefined, shopLevel: number | null | undefined): string | null {
-  const most = given(sku?.mostMemberAmount)
-  return most && !hasLevel(shopLevel) ? toPrice(most.toNumber()) : null
+  const most = sku?.mostMemberAmount
+  return given(most) && !hasLevel(shopLevel) ? toPrice(most) : null
 }
 
 /** The platform membership row: the saving when the platform-member price is below the price. */
@@ -298,10 +284,9 @@ export function platformMemberRow(
   sku: PriceSku | null | undefined,
   levelType: number | null | undefined,
 ): { saving: string; invite: boolean } | null {
-  const price = dec(sku?.price)
-  const most = given(sku?.mostPlatformMemberAmount)
-  if (!price || !most || !most.lessThan(price)) return null
-  return { saving: toPrice(price.minus(most).toNumber()), invite: Number(levelType) !== 1 }
+  const [price, most] = [sku?.price, sku?.mostPlatformMemberAmount]
+  if (!isAmount(price) || !given(most) || !below(most, price)) return null
+  return { saving: toPrice(subtractAmounts(price, most)), invite: Number(levelType) !== 1 }
 }
 
 /** The right of the ordinary area: stock for points goods, else the sold count with the added amount. */
@@ -310,8 +295,7 @@ export function salesText(
   counts: { totalStocks?: Amount; soldNum?: Amount; waterSoldNum?: Amount },
 ): string {
   if (prodType === ProdType.POINTS) return `${t('inventory')}${counts.totalStocks ?? 0}`
-  const sold = (dec(counts.soldNum) ?? new Decimal(0)).plus(dec(counts.waterSoldNum) ?? 0)
-  return `${t('soldOut')} ${sold.toString()}`
+  return `${t('soldOut')} ${addAmounts(counts.soldNum, counts.waterSoldNum)}`
 }
 
 // ---- presale ------------------------------------------------------------------------

@@ -1,16 +1,15 @@
 /**
  * The product page's sale extras as pure rules: share links, coupon texts and the
- * merge of the user's received copies, which promotion and coupon blocks show, outlet
- * distances, the poster frame and the live room a badge leads to.
+ * merge of the user's received copies, which promotion and coupon blocks show, the
+ * poster frame and the live room a badge leads to.
  */
-import { metresText } from '@/utils/distance'
 import { LiveStatus, LiveType } from '@/api/live'
-import Decimal from 'decimal.js'
 import { CouponType, type Coupon } from '@/api/coupon'
 import type { ComboSummary, GiveawayProd, LiveRoomParam } from '@/api/prod'
 import { t, type MessageKey } from '@/locale'
 import { ReceivedCouponStatus, type ProdDiscount, type ReceivedCoupon } from '@/package-prod/api/prod-extras'
 import { PROD_PAGE } from '@/router/routes'
+import { multiplyAmounts, subtractAmounts } from '@/utils/price'
 import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
 
 /** 1 plain links, 2 a distributor's links carrying the card number. */
@@ -84,12 +83,7 @@ export function parseDiscountProd(type: unknown, threshold: unknown, value: unkn
     return zh ? `满${asText(threshold)}减${asText(value)}` : `${asText(value)} off on ${asText(threshold)}`
   if (kind !== CouponType.DISCOUNT) return ''
   if (zh) return `满${asText(threshold)}打${asText(value)}折`
-  let off: string
-  try {
-    off = new Decimal(100).minus(new Decimal(10).times(new Decimal(asText(value) || 0))).toString()
-  } catch {
-    off = ''
-  }
+  const off = subtractAmounts(100, multiplyAmounts(asText(value) || 0, 10)) ?? ''
   return `${off}% off on ${asText(threshold)}`
 }
 
@@ -142,7 +136,8 @@ export function couponStripTexts(couponList: readonly Coupon[], zh: boolean): st
     .map((c) => couponText(c, zh))
 }
 
-const num = (v: unknown): number | undefined => {
+/** A number the server may send as its text; nothing, booleans and blank or other texts are none. */
+export const readNumber = (v: unknown): number | undefined => {
   if (v === null || v === undefined || typeof v === 'boolean') return undefined
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
   return Number.isFinite(n) ? n : undefined
@@ -160,18 +155,18 @@ export function mergeReceived(
   const merged = couponList.map((coupon): Coupon => {
     const c = { ...coupon }
     if (!any) {
-      c.canUse = num(c.stocks) !== 0
+      c.canUse = readNumber(c.stocks) !== 0
       c.canReceive = true
       return c
     }
     const mine = received.filter((r) => Number(r.couponId) === Number(c.couponId))
-    const count = mine.reduce((sum, r) => sum + (num(r.curUserReceiveCount) ?? 0), 0)
+    const count = mine.reduce((sum, r) => sum + (readNumber(r.curUserReceiveCount) ?? 0), 0)
     if (mine.length > 0) c.status = mine[mine.length - 1].status
     const usableCopy = mine.some(
-      (r) => Number(r.status) === ReceivedCouponStatus.USABLE && (num(r.curUserReceiveCount) ?? 0) > 0,
+      (r) => Number(r.status) === ReceivedCouponStatus.USABLE && (readNumber(r.curUserReceiveCount) ?? 0) > 0,
     )
-    const limit = num(c.limitNum)
-    if ((limit !== undefined && count >= limit) || num(c.stocks) === 0) {
+    const limit = readNumber(c.limitNum)
+    if ((limit !== undefined && count >= limit) || readNumber(c.stocks) === 0) {
       c.canReceive = false
       c.canUse = usableCopy
     } else {
@@ -250,14 +245,6 @@ export function comboEndDate(endTime: unknown): string {
 export function comboMatchPic(combo: Pick<ComboSummary, 'matchingProds'>): string | undefined {
   const first = combo.matchingProds?.[0]
   return first ? (first.pic ?? '') : undefined
-}
-
-// ---- outlets -----------------------------------------------------------------------
-
-/** An outlet's distance: above 1000 m in km with at most two decimals, else in m; nothing when unknown. */
-export function distanceText(distance: unknown): string {
-  const d = num(distance)
-  return d === undefined ? '' : metresText(d)
 }
 
 // ---- live --------------------------------------------------------------------------

@@ -59,7 +59,8 @@ async function settledCleanly(): Promise<void> {
   await app!.settle()
   await vi.waitFor(() => expect(isLoadingShown()).toBe(false), IO)
   expect(q(byTest('prod-skeleton'))).toBeNull()
-  expect(q(byTest('prod-outlet-loading'))).toBeNull()
+  // The outlet's lookup loads its position helpers first: it may end after the other requests.
+  await vi.waitFor(() => expect(q(byTest('prod-outlet-loading'))).toBeNull(), IO)
   expect(uncaught).toEqual([])
 }
 
@@ -433,7 +434,8 @@ describe('a list of 10 000 rows', () => {
           many((i) => ({ ...prodDiscounts(DemoProd.ORDINARY)[0], discountId: i + 1 })),
         ),
       async () => {
-        await vi.waitFor(() => expect(q('.promo-row__line')).not.toBeNull(), IO)
+        // The discounts' line, which comes with their reply (the gifts' line comes with the product).
+        await vi.waitFor(() => expect(qa('.promo-row__line')).toHaveLength(2), IO)
         await tap('.promo-row__line')
       },
       `${byTest('promotion-popup')} li`,

@@ -13,6 +13,7 @@ import {
   RICH_IMG_STYLE,
   sellingLineFoldable,
   shippingFee,
+  starCount,
   tabAt,
   tabOpacity,
   tabsTappable,
@@ -78,6 +79,8 @@ describe('product', () => {
     [[sku(1, 12), sku(2, '0.30'), sku(3, 0.3)], 2],
     [[sku(1, '100'), sku(2, '99.99')], 2],
     [[null, sku(4, '5'), undefined, sku(5, '4.5')], 5],
+    [[sku(1, 0.1 + 0.2), sku(2, '0.3'), sku(3, 'abc')], 2],
+    [[sku(1, '12345678901234567890.02'), sku(2, '12345678901234567890.01')], 2],
   ])('default SKU of %j is %s', (list, id) => {
     expect(defaultSkuId(list)).toBe(id)
   })
@@ -163,6 +166,10 @@ describe('blocks', () => {
     [true, 0, { key: 'freeShipping' }],
     [true, '8', { amount: '8.00' }],
     [false, 8, { key: 'thisAddressCannotBeDelivered' }],
+    [true, '0.00', { key: 'freeShipping' }],
+    [true, '', { key: 'freeShipping' }],
+    [true, 1.005, { amount: '1.01' }],
+    [true, '12.345', { amount: '12.35' }],
   ])('shipping deliverable %s fee %s', (ok, fee, text) => {
     expect(shippingFee(ok, fee)).toEqual(text)
   })
@@ -174,5 +181,17 @@ describe('blocks', () => {
     [100, '99+'],
   ])('cart badge %s → %j', (n, badge) => {
     expect(cartBadge(n)).toBe(badge)
+  })
+
+  it.each([
+    [4.8, 4],
+    ['3', 3],
+    ['5.0', 5],
+    [7, 5],
+    [-1, 0],
+    [null, 0],
+    ['abc', 0],
+  ])('a shop score of %j lights %i stars', (score, stars) => {
+    expect(starCount(score)).toBe(stars)
   })
 })

@@ -1,5 +1,4 @@
 /** What the product page reads from its entry and decides from the product and the scroll position. */
-import Decimal from 'decimal.js'
 import type { UserAddr } from '@/api/address'
 import { ProdType } from '@/api/goods'
 import type { ProdInfo, Sku, TicketContent } from '@/api/prod'
@@ -7,6 +6,8 @@ import { OrderMold } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import type { Query } from '@/platform/runtime'
 import { fansFigure } from '@/package-shop/components/shopHeader/rules'
+import { compareAmounts, compareAmountsOrZero, isAmount, toFixxed, wholePart } from '@/utils/price'
+import { prodIdOf } from '@/router/open-prod'
 import { MAX_ROWS } from './records'
 
 export { ProdType }
@@ -15,12 +16,6 @@ export { ProdType }
 export const TicketType = { GROUP: 1, SHARE: 2 } as const
 
 // ---- entry -----------------------------------------------------------------------
-
-/** A product id of the query or a ticket: a positive whole number, else 0 (nothing to load). */
-export function prodIdOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : 0
-}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 const has = (query: Query, key: string): boolean => query[key] !== undefined
@@ -106,25 +101,13 @@ export function readTicket(reply: TicketContent | null | undefined): TicketEntry
 
 // ---- the product -----------------------------------------------------------------
 
-const decimalOf = (v: unknown): Decimal | undefined => {
-  try {
-    const d = new Decimal(typeof v === 'number' || typeof v === 'string' ? v : NaN)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** The first SKU with the lowest price; undefined without SKUs. An entry that is no SKU is skipped. */
 export function defaultSkuId(skuList: readonly (Sku | null | undefined)[] | null | undefined): number | undefined {
-  let best: { id: number; price: Decimal } | undefined
+  let best: Sku | undefined
   for (const sku of skuList ?? []) {
-    if (!sku) continue
-    const price = decimalOf(sku.price)
-    if (!price) continue
-    if (!best || price.lt(best.price)) best = { id: sku.skuId, price }
+    if (sku && isAmount(sku.price) && (!best || compareAmounts(sku.price, best.price) === -1)) best = sku
   }
-  return best?.id
+  return best?.skuId
 }
 
 /** A group-buy product without its activity is sold as an ordinary one. */
@@ -244,8 +227,7 @@ export type FeeText = { key: MessageKey } | { amount: string }
 /** Free shipping, the fee in two decimals, or that the address cannot be served. */
 export function shippingFee(isDelivery: boolean, fee: number | string): FeeText {
   if (!isDelivery) return { key: 'thisAddressCannotBeDelivered' }
-  const d = decimalOf(fee) ?? new Decimal(0)
-  return d.isZero() ? { key: 'freeShipping' } : { amount: d.toFixed(2, Decimal.ROUND_HALF_UP) }
+  return compareAmountsOrZero(fee, 0) === 0 ? { key: 'freeShipping' } : { amount: toFixxed(fee) }
 }
 
 /** Province, city and district separated by blanks. */
@@ -261,8 +243,8 @@ export function fansText(fansCount: unknown): { figure: string; unit: MessageKey
 
 /** Lit stars of a shop score: its whole part, at most 5. */
 export function starCount(score: unknown): number {
-  const d = decimalOf(score)
-  return d ? Math.max(0, Math.min(5, d.floor().toNumber())) : 0
+  const whole = wholePart(score)
+  return whole === null ? 0 : Math.max(0, Math.min(5, Number(whole)))
 }
 
 /** The cart badge: nothing at 0, "99+" above 99. */

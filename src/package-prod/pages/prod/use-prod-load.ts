@@ -29,8 +29,10 @@ import { fetchUserInfo, type UserInfo } from '@/api/user'
 import { fetchCartCount } from '@/api/cart'
 import { t } from '@/locale'
 import { showModal, showToast } from '@/platform/dialogs'
+import { afterNextPaint } from '@/platform/idle'
 import type { Query } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { storedDeliverTo, takeEarlyProdInfo } from '@/router/open-prod'
 import { postShareArrival } from '@/router/visit-log'
 import { REPLY_FAILURE, REPLY_SERVER_ERROR, type ReplyEnvelope } from '@/utils/http'
 import { checkAuthInfo } from '@/services/session'
@@ -53,8 +55,6 @@ export interface ProdLoadHooks {
 }
 
 type Addr = Record<string, unknown> & { addrId?: number | string }
-
-const isAddr = (v: unknown): v is Addr => isRecord(v)
 
 export function useProdLoad(hooks: ProdLoadHooks = {}) {
   const state = reactive({
@@ -96,21 +96,15 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   /** The address just picked in the address book, else the one kept for buy-now; whether one is known. */
   function takeDeliverTo(): boolean {
-    const picked: unknown = getStorageSync('stationSaddress')
-    if (isAddr(picked)) {
-      state.addrId = picked.addrId ?? 0
-      state.addrInfo = picked
-      setStorageSync('vdrCartSelectAddrInfo', picked)
+    const to = storedDeliverTo()
+    if (!to) return false
+    state.addrId = to.addr.addrId ?? 0
+    state.addrInfo = to.addr
+    if (to.picked) {
+      setStorageSync('vdrCartSelectAddrInfo', to.addr)
       removeStorageSync('stationSaddress')
-      return true
     }
-    const kept: unknown = getStorageSync('vdrCartSelectAddrInfo')
-    if (isAddr(kept)) {
-      state.addrId = kept.addrId ?? 0
-      state.addrInfo = kept
-      return true
-    }
-    return false
+    return true
   }
 
   function saveShareLog(): void {
@@ -149,25 +143,28 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
   }
 
   function afterProd(prod: ProdInfo): void {
-    fetchShopGoods(prod.shopId, prod.prodId).then(
-      (list) => (state.shopProdList = listOf(list, readProdCard, SHOP_GOODS_SIZE)),
-      () => undefined,
-    )
     const points = Number(prod.prodType) === ProdType.POINTS
-    if (!points) {
-      fetchShopHeadInfo(prod.shopId).then(
-        (reply) => {
-          const shop = readShopInfo(reply)
-          state.shopInfo = shop
-          if (shop) setStorageSync('vdrShopInfo', shop)
-        },
-        () => undefined,
-      )
-    }
     if (prod.categoryId !== undefined && prod.categoryId !== null) {
       setStorageSync('vdrBrowseCategoryId', prod.categoryId)
     }
-    if (isLoggedIn() && !points) postBrowseLog(prod.prodId).catch(() => undefined)
+    // For the blocks below the first screen: asked once it has been drawn.
+    afterNextPaint(() => {
+      fetchShopGoods(prod.shopId, prod.prodId).then(
+        (list) => (state.shopProdList = listOf(list, readProdCard, SHOP_GOODS_SIZE)),
+        () => undefined,
+      )
+      if (!points) {
+        fetchShopHeadInfo(prod.shopId).then(
+          (reply) => {
+            const shop = readShopInfo(reply)
+            state.shopInfo = shop
+            if (shop) setStorageSync('vdrShopInfo', shop)
+          },
+          () => undefined,
+        )
+      }
+      if (isLoggedIn() && !points) postBrowseLog(prod.prodId).catch(() => undefined)
+    })
   }
 
   function onFailure(reply: ReplyEnvelope): void {
@@ -196,30 +193,30 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
   function getProdInfo(): void {
     const seq = ++loadSeq
     hooks.beforeLoad?.()
-    requestProdInfo(
-      { prodId: state.prodId, addrId: state.addrId || 0, userId: loggedInUserId() },
-      (reply) => {
-        if (seq !== loadSeq) return
-        const prod = readProdInfo(reply, state.prodId)
-        if (!prod) {
-          withoutProd()
-          return
-        }
-        state.noProduct = false
-        applyProd(prod)
-        afterProd(prod)
-        state.hadOnloaded = true
-        hooks.afterLoad?.(prod)
-      },
-      (reply) => {
-        if (seq === loadSeq) onFailure(reply)
-      },
-    )
+    const query = { prodId: state.prodId, addrId: state.addrId || 0, userId: loggedInUserId() }
+    const onReply = (reply: ProdInfo): void => {
+      if (seq !== loadSeq) return
+      const prod = readProdInfo(reply, state.prodId)
+      if (!prod) {
+        withoutProd()
+        return
+      }
+      state.noProduct = false
+      applyProd(prod)
+      afterProd(prod)
+      state.hadOnloaded = true
+      hooks.afterLoad?.(prod)
+    }
+    const onRefusal = (reply: ReplyEnvelope): void => {
+      if (seq === loadSeq) onFailure(reply)
+    }
+    // The push that opened the page may have asked already.
+    if (!takeEarlyProdInfo(query, onReply, onRefusal)) requestProdInfo(query, onReply, onRefusal)
   }
 
   function executionFunction(): void {
     getProdInfo()
-    if (isLoggedIn()) loadCollection()
+    if (isLoggedIn()) afterNextPaint(loadCollection)
   }
 
   function loadReviews(): void {
@@ -246,17 +243,23 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
         if (ids.groupActivityId) state.groupActivityId = ids.groupActivityId
         if (ids.distributionCardNo !== undefined) state.distributionCardNo = ids.distributionCardNo
         executionFunction()
-        for (let i = 0; i <= queryShareVisits; i++) saveShareLog()
-        loadReviews()
+        afterNextPaint(() => {
+          for (let i = 0; i <= queryShareVisits; i++) saveShareLog()
+          loadReviews()
+        })
       },
       () => undefined,
     )
   }
 
+  /**
+   * The product is asked for first; the rest of what a visit asks for (the user, the collect
+   * mark, the share visits, the reviews, the cart) once the page's first frame has been drawn.
+   */
   function load(query: Query): void {
     removeStorageSync('vdrHadOnloaded')
     if (isLoggedIn()) {
-      loadUserInfo()
+      afterNextPaint(loadUserInfo)
       state.isLogin = true
     }
     takeDeliverTo()
@@ -270,8 +273,10 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     }
     if (!state.prodId) return
     executionFunction()
-    for (let i = 0; i < entry.shareVisits; i++) saveShareLog()
-    loadReviews()
+    afterNextPaint(() => {
+      for (let i = 0; i < entry.shareVisits; i++) saveShareLog()
+      loadReviews()
+    })
   }
 
   /** The reload of a show: the product alone, drawn anew. */
@@ -287,14 +292,16 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     if (!state.prodId) return
     const loggedIn = isLoggedIn()
     if (loggedIn) {
-      fetchCartCount().then(
-        (n) => (state.totalCartNum = typeof n === 'number' && n > 0 ? n : 0),
-        () => undefined,
-      )
-      fetchBasketInfo(state.prodId).then(
-        (info) => (state.basketInfo = recordsOf(info)),
-        () => undefined,
-      )
+      afterNextPaint(() => {
+        fetchCartCount().then(
+          (n) => (state.totalCartNum = typeof n === 'number' && n > 0 ? n : 0),
+          () => undefined,
+        )
+        fetchBasketInfo(state.prodId).then(
+          (info) => (state.basketInfo = recordsOf(info)),
+          () => undefined,
+        )
+      })
     }
     const afterLogin = !!getStorageSync('vdrHadOnloaded')
     if ((state.hadOnloaded && addressKnown) || (loggedIn && (!state.isLogin || afterLogin))) reload()

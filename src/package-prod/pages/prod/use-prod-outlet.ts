@@ -8,15 +8,14 @@ import { OrderMold } from '@/domain/order-codes'
 import { t } from '@/locale'
 import { fetchNearestStation, type Station } from '@/package-prod/api/prod-extras'
 import { showToast } from '@/platform/dialogs'
-import { getCurrentPosition, type WgsPosition } from '@/platform/location'
+import type { WgsPosition } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { SELECT_STORE_PAGE } from '@/router/routes'
 import { REPLY_OK, TRANSPORT_ERROR, OFFLINE, type ReplyEnvelope } from '@/utils/http'
-import { placeToServer } from '@/utils/position'
 import { isLoggedIn } from '@/utils/token'
 import { getUserAuth } from '@/utils/util'
-import { DEFAULT_POSITION, LOCATION_FAILED_TOAST_MS, POSITION_EXPIRY_MS, distanceText } from './extras'
+import { DEFAULT_POSITION, LOCATION_FAILED_TOAST_MS, POSITION_EXPIRY_MS } from './extras'
 import { firstStation } from './records'
 
 /** The phone's position service; tests hand in a stand-in. */
@@ -38,8 +37,10 @@ const isEnvelope = (e: unknown): e is ReplyEnvelope => typeof e === 'object' && 
 const isServerRefusal = (e: unknown): boolean =>
   isEnvelope(e) && e.code !== TRANSPORT_ERROR && e.code !== OFFLINE && e.code !== REPLY_OK
 
+const place = () => import('./outlet-place')
+
 export function useProdOutlet(opts: ProdOutletOptions) {
-  const deps: OutletDeps = { getPosition: getCurrentPosition, ...opts.deps }
+  const deps: OutletDeps = { getPosition: (ms) => place().then((m) => m.getCurrentPosition(ms)), ...opts.deps }
   const selStationItem = ref<Outlet | undefined>()
   /** The position or the outlet is being looked up. */
   const isLoading = ref(false)
@@ -54,8 +55,9 @@ export function useProdOutlet(opts: ProdOutletOptions) {
   function getUserStation(): void {
     const seq = ++stationSeq
     isLoading.value = true
-    fetchNearestStation({ lat: lat ?? DEFAULT_POSITION.lat, lng: lng ?? DEFAULT_POSITION.lng, shopId: shopId() }).then(
-      (page) => {
+    const near = { lat: lat ?? DEFAULT_POSITION.lat, lng: lng ?? DEFAULT_POSITION.lng, shopId: shopId() }
+    Promise.all([fetchNearestStation(near), place()]).then(
+      ([page, { distanceText }]) => {
         if (seq !== stationSeq) return
         isLoading.value = false
         const first = firstStation(page)
@@ -84,8 +86,8 @@ export function useProdOutlet(opts: ProdOutletOptions) {
   function onGetLocation(): void {
     const seq = ++stationSeq
     isLoading.value = true
-    deps.getPosition(POSITION_EXPIRY_MS).then(
-      (position) => {
+    Promise.all([deps.getPosition(POSITION_EXPIRY_MS), place()]).then(
+      ([position, { placeToServer }]) => {
         if (seq !== stationSeq) return
         if (!position) {
           withoutPosition()

@@ -8,16 +8,12 @@ import type { ProdInfo } from '@/api/prod'
 import { pictureAddress } from '@/components/ImgShow/address'
 import config from '@/config'
 import { t } from '@/locale'
-import { fetchCanDistribution } from '@/api/distribution'
 import { fetchDistUserInfo, fetchIsDistProd } from '@/package-prod/api/prod-extras'
-import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/dialogs'
-import { saveImageToPhotosAlbum } from '@/platform/pictures'
 import { keepCardNo, storedCardNo, usePoster } from '@/domain/poster/use-poster'
-import { shareMiniProgram, type MiniProgramCard } from '@/platform/share'
+import type { MiniProgramCard } from '@/platform/share'
 import { router } from '@/router'
 import { DIS_CENTER_PAGE } from '@/router/routes'
-import { createQrCodeImg } from '@/utils/qr'
 import { isLoggedIn } from '@/utils/token'
 import { ShareMode, WECHAT_SCENE, chatCardPath, shareLink } from './extras'
 import { drawProdPoster, type PosterHost } from './poster'
@@ -31,12 +27,24 @@ export interface ShareDeps {
   saveToAlbum(path: string): Promise<void>
 }
 
+// The phone's sharing services come with the first share, not with the page.
+const clipboard = () => import('@/platform/clipboard')
+const sharing = () => import('@/platform/share')
+const qr = () => import('@/utils/qr')
+const pictures = () => import('@/platform/pictures')
+const distribution = () => import('@/api/distribution')
+
 const defaultDeps: ShareDeps = {
-  setClipboard: setClipboardData,
-  shareCard: shareMiniProgram,
-  createQr: createQrCodeImg,
+  setClipboard: (text) => clipboard().then((m) => m.setClipboardData(text)),
+  shareCard: (card) => sharing().then((m) => m.shareMiniProgram(card)),
+  createQr: (text, options) => qr().then((m) => m.createQrCodeImg(text, options)),
   drawPoster: drawProdPoster,
-  saveToAlbum: saveImageToPhotosAlbum,
+  saveToAlbum: (path) => pictures().then((m) => m.saveImageToPhotosAlbum(path)),
+}
+
+/** Fetches the sharing services ahead when the share sheet opens: its buttons then act at once. */
+function preloadSharing(): void {
+  for (const load of [clipboard, sharing, qr]) load().catch(() => undefined)
 }
 
 export interface ProdShareOptions {
@@ -77,7 +85,7 @@ export function useProdShare(opts: ProdShareOptions) {
   async function getDistInfo(): Promise<void> {
     const id = prodId()
     try {
-      const open = await fetchCanDistribution()
+      const open = await (await distribution()).fetchCanDistribution()
       if (Number(open) !== DISTRIBUTION_OPEN) return
       const info = await fetchDistUserInfo()
       if (Number(info?.state) !== DISTRIBUTOR_APPROVED) return
@@ -112,11 +120,13 @@ export function useProdShare(opts: ProdShareOptions) {
   function openShare(): void {
     shareType.value = ShareMode.PLAIN
     sharePopupShow.value = true
+    preloadSharing()
   }
 
   /** The floating distribution button: the sheet in the current mode. */
   function openDistShare(): void {
     sharePopupShow.value = true
+    preloadSharing()
   }
 
   function closeShare(): void {

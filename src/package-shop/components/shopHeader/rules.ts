@@ -1,9 +1,9 @@
 /** What the shop header shows and decides, from the shop's head information. */
-import Decimal from 'decimal.js'
 import type { ShopInfo } from '@/api/shop'
 import type { MessageKey } from '@/locale'
 import type { RoutePath } from '@/page-list'
 import { SHOP_ADOP_SEARCH_PAGE, SHOP_SEARCH_PAGE } from '@/router/routes'
+import { addAmounts, compareAmounts, isAmount, multiplyAmounts, roundAmount } from '@/utils/price'
 
 /** The platform's own shop. */
 export const SELF_RUN_SHOP_ID = 1
@@ -19,35 +19,23 @@ export const FOLLOW_TOAST_MS = 1200
 export const NO_SCORE = '暂无评分'
 export const FRANCHISE_MARK = '加盟'
 
-/** A number, or a text of one, as a finite Decimal; anything else is undefined. */
-function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      const d = new Decimal(value.trim())
-      return d.isFinite() ? d : undefined
-    } catch {
-      return undefined
-    }
-  }
-  return undefined
-}
+/** One in ten thousand: the fans count in ten-thousands, exactly. */
+const PER_FANS_UNIT = '0.0001'
 
 /**
  * The fans figure: as it is below 10000, else the exact quotient by 10000 with its unit
  * (15000 → "1.5", 12860 → "1.286"); a whole count never needs more than four decimals.
  */
 export function fansFigure(fansCount: unknown): { figure: string; tenThousands: boolean } {
-  const n = decimalOf(fansCount) ?? new Decimal(0)
-  if (n.lt(FANS_UNIT)) return { figure: n.toString(), tenThousands: false }
-  return { figure: n.div(FANS_UNIT).toString(), tenThousands: true }
+  const n = addAmounts(fansCount)
+  if (compareAmounts(n, FANS_UNIT) === -1) return { figure: n, tenThousands: false }
+  return { figure: multiplyAmounts(n, PER_FANS_UNIT) ?? '', tenThousands: true }
 }
 
 /** The score with one decimal, or undefined when the shop has none (empty, 0 or no number). */
 export function scoreFigure(shopScore: unknown): string | undefined {
-  const n = decimalOf(shopScore)
-  if (!n || n.isZero()) return undefined
-  return n.toFixed(1, Decimal.ROUND_HALF_UP)
+  if (!isAmount(shopScore) || compareAmounts(shopScore, 0) === 0) return undefined
+  return roundAmount(shopScore, 1) ?? undefined
 }
 
 /** The self-run mark belongs to shop 1, given as a number or a text. */
@@ -63,8 +51,7 @@ export function showsProdCount(
 ): boolean {
   if (showSearch) return true
   if (String(dataField?.isShowStoreProd ?? '') === '1') return true
-  const n = decimalOf(prodCount)
-  return n !== undefined && !n.isZero()
+  return isAmount(prodCount) && compareAmounts(prodCount, 0) !== 0
 }
 
 /** A module's settings (any key at all) or a decorated page hide the search entry. */
