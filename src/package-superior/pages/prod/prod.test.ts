@@ -72,6 +72,8 @@ describe('county selection page', () => {
     expect(!!banner.querySelector('.superior__sold-out')).toBe(cover)
     banner.click()
     expect(push).toHaveBeenCalledWith({ path: PROD_PAGE, query: { prodId: id } })
+    // The tap asks for the product at once; its reply must not land in the next test.
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   })
 
   it('with no county shows no banner and no block, and still lists all county goods', async () => {
