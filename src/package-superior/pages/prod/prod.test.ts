@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CART_PROD_COUNT } from '@/api/cart'
 import { SEARCH_PAGE } from '@/api/goods'
+import { PROD_INFO } from '@/api/prod'
 import { COUNTY_LIST } from '@/api/home-sections'
 import { globalData } from '@/global-data'
 import { COUNTY_BLOCKS } from '@/mocks/fixtures/home-sections'
@@ -73,6 +74,7 @@ describe('county selection page', () => {
     banner.click()
     expect(push).toHaveBeenCalledWith({ path: PROD_PAGE, query: { prodId: id } })
     // The tap asks for the product at once; its reply must not land in the next test.
+    await vi.waitFor(() => expect(requestsTo(PROD_INFO)).toHaveLength(1), IO)
     await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   })
 
