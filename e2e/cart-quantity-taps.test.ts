@@ -17,7 +17,16 @@ const line = (page: Page, basketId: number) =>
  */
 async function holdClock(page: Page): Promise<void> {
   await page.clock.install()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  // A busy page (in the demo, the fake back-end answers every file fetched ahead) may let more
+  // than a second pass before the pause: then it is asked again from the page's new time.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      return
+    } catch (e) {
+      if (attempt >= 5) throw e
+    }
+  }
 }
 
 /** Waits until the cart has finished its opening loads (the unchecking of cold-chain goods included). */

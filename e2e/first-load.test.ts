@@ -6,6 +6,8 @@ const home = '.rt-page[data-route="pages/index/index"]'
 test('the coupon pop-up and its code come after the first screen has been drawn', async ({ page }) => {
   // When the launch screen gave way to the home page, in the page's own clock.
   await page.addInitScript(() => {
+    // The demo fetches more files than the browser's default timing buffer keeps.
+    performance.setResourceTimingBufferSize(5000)
     new MutationObserver((_, observer) => {
       if (document.body && !document.getElementById('launch-screen')) {
         ;(globalThis as Record<string, unknown>).__firstScreenAt = performance.now()
