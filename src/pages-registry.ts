@@ -34,10 +34,16 @@ let firstPageLoaded = false
 
 const offline = (): boolean => firstPageLoaded && getNetworkTypeSync() === 'none'
 
-/** In Chinese, a build brings a root's texts with its table of pages; otherwise every text of the language. */
+/**
+ * The texts a page waits for. In Chinese, a build brings its root's texts with the root's table
+ * of page modules; otherwise every text of the language, with the table fetched beside them, not
+ * after them. No table is fetched offline, where a failed fetch would stay failed.
+ */
 function pageTexts(route: string): Promise<unknown> {
   const locale = currentLocale()
-  return __ROOT_TEXTS__ && locale === 'zh_CN' ? pageModule(route) : loadLocale(locale)
+  if (__ROOT_TEXTS__ && locale === 'zh_CN') return offline() ? Promise.resolve() : pageModule(route)
+  if (!offline()) void pageModule(route).catch(() => undefined)
+  return loadLocale(locale)
 }
 
 function withTexts(route: string, load: PageLoader): PageLoader {
@@ -50,14 +56,10 @@ function withTexts(route: string, load: PageLoader): PageLoader {
           return mod
         })
   if (route === ENTRY_PAGE) return online
-  return () => {
-    // The root's table of page modules is fetched beside the texts, not after them (never
-    // offline, where a failed fetch would stay failed).
-    if (!offline()) void pageModule(route).catch(() => undefined)
-    return pageTexts(route)
+  return () =>
+    pageTexts(route)
       .catch(() => undefined)
       .then(online)
-  }
 }
 
 /**
