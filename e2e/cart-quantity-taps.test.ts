@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, prepare, requestsTo } from './helpers'
+import { holdClock, openApp, prepare, requestsTo } from './helpers'
 
 const TOKEN = 'e2e-cart-taps-token'
 const CART = '/pagesBasket/basket/basket'
@@ -10,24 +10,6 @@ const TEA = 5001
 
 const line = (page: Page, basketId: number) =>
   page.locator(`.rt-page [data-test="cart-line"][data-basket-id="${basketId}"]`)
-
-/**
- * Stops the phone's clock: from here time moves only when the test says, so taps are
- * as far apart as it says and a slowed reply waits until it lets the time pass.
- */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.install()
-  // A busy page (in the demo, the fake back-end answers every file fetched ahead) may let more
-  // than a second pass before the pause: then it is asked again from the page's new time.
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
-      return
-    } catch (e) {
-      if (attempt >= 5) throw e
-    }
-  }
-}
 
 /** Waits until the cart has finished its opening loads (the unchecking of cold-chain goods included). */
 async function cartSettled(page: Page): Promise<void> {

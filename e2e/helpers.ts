@@ -94,3 +94,21 @@ export async function prepareSession(
     },
   })
 }
+
+/**
+ * Stops the phone's clock: from here time moves only when the test says, so taps are
+ * as far apart as it says and a slowed reply waits until it lets the time pass.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install()
+  // A busy page (in the demo, the fake back-end answers every file fetched ahead) may let more
+  // than a second pass before the pause: then it is asked again from the page's new time.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      return
+    } catch (e) {
+      if (attempt >= 5) throw e
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, prepare, requestsTo } from './helpers'
+import { hashRoute, holdClock, openApp, prepare, requestsTo } from './helpers'
 
 const ROOM = '/package-activities/pages/live-room/live-room'
 const LOGIN = '/package-user/pages/user-login/user-login'
@@ -49,8 +49,7 @@ test('a guest viewer: the guest socket, the viewer count, the delayed live statu
   await push(page, { code: 0, data: { msgType: 4, liveUserCount: 37 } })
   await expect(byTest(page, 'viewer-count')).toHaveText('37人观看')
 
-  await page.clock.install()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await holdClock(page)
   const pulls = async () => (await requestsTo(page, PULL)).length
 
   // Two status-1 frames a second apart: the pull address is asked 3 s after the second.
