@@ -1,13 +1,27 @@
 export type ModuleInfo = { id: string; isEntry: boolean; importers: string[]; dynamicImporters: string[] }
 export type GetModuleInfo = (id: string) => ModuleInfo | null
 export declare const MIN_SHARING_PAGES: number
+export declare const MIN_START_SHARING: number
 export declare function ownerFinder(getModuleInfo: GetModuleInfo): (id: string) => Set<string>
 export declare function chunkGroup(
   id: string,
-  options: { getModuleInfo: GetModuleInfo; ownersOf?: (id: string) => Set<string>; app: string; firstPage: string },
+  options: {
+    getModuleInfo: GetModuleInfo
+    ownersOf?: (id: string) => Set<string>
+    app: string
+    firstPage: string
+    /** Whether a page or lazy part is the first page or one of its own later parts. */
+    isFirstPagePart?: (id: string) => boolean
+    /** How many other pages must load a module of the first page for it to go with the start. */
+    minStartSharing?: number
+  },
 ): string | null
 export declare function codeSplitting(options: { app: string; firstPage: string }): {
   includeDependenciesRecursively: boolean
   groups: { name: (id: string, ctx: { getModuleInfo: GetModuleInfo }) => string | null }[]
 }
-export declare function pageDependencies(filename: string, deps: string[]): string[]
+export declare function pageDependencies(
+  filename: string,
+  deps: string[],
+  context?: { hostType?: 'html' | 'js' },
+): string[]

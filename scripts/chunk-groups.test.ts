@@ -9,6 +9,11 @@ const HOME = '/p/src/pages/index/index.vue'
 const PROD = '/p/src/package-prod/pages/prod/prod.vue'
 const CART = '/p/src/pagesBasket/basket/basket.vue'
 const REGISTRY = '/p/src/pages-registry.ts'
+const POPUP = '/p/src/pages/index/components/popupIndex/popupIndex.vue'
+const SHOP = '/p/src/package-shop/pages/shop-page/shop-page.vue'
+const NAV_BAR = '/p/src/components/navigationBar/navigationBar.vue'
+const SKU_SHEET = '/p/src/components/prodSkuSelect/SkuSheet.vue'
+const SKU_READ = '/p/src/components/prodSkuSelect/sku-read.ts'
 const imports: Record<string, string[]> = {
   [APP]: ['/p/src/main.ts'],
   '/p/src/main.ts': [REGISTRY, '/p/node_modules/vue/index.js', '/p/src/config.ts', '/p/node_modules/vant/es/index.mjs'],
@@ -17,15 +22,29 @@ const imports: Record<string, string[]> = {
     '/p/src/components/ProdCard/card.ts',
     '/p/src/pages/index/rules.ts',
     '/p/node_modules/vant/es/swipe/index.mjs',
+    NAV_BAR,
   ],
-  [PROD]: ['/p/src/components/ProdCard/card.ts', '/p/src/utils/sku.ts', '/p/src/domain/paging/pager.ts'],
+  // The home's pop-up, which it imports lazily, shares the home's rules.
+  [POPUP]: ['/p/src/pages/index/rules.ts'],
+  [PROD]: [
+    '/p/src/components/ProdCard/card.ts',
+    '/p/src/utils/sku.ts',
+    '/p/src/domain/paging/pager.ts',
+    NAV_BAR,
+    SKU_SHEET,
+  ],
   [CART]: [
     '/p/src/utils/sku.ts',
     '/p/src/domain/paging/pager.ts',
     '/p/src/components/Stepper/Stepper.vue',
     '/p/node_modules/@intlify/core-base/dist/core.mjs',
     '/p/node_modules/vant/es/stepper/index.mjs',
+    SKU_READ,
   ],
+  [NAV_BAR]: ['/p/src/components/navigationBar/bar-props.ts'],
+  // The product page's sheet: its view, a rule of its views only, and a reader the cart reads records with.
+  [SKU_SHEET]: ['/p/src/components/prodSkuSelect/sku-footer.ts', SKU_READ],
+  [SHOP]: [SKU_SHEET],
   '/p/src/components/ProdCard/card.ts': ['/p/src/utils/price.ts'],
   '/p/src/utils/price.ts': ['/p/src/components/ProdCard/card.ts'],
   // The library's index, which the start imports, names every component; the cart alone uses the stepper.
@@ -34,7 +53,13 @@ const imports: Record<string, string[]> = {
     '/p/node_modules/vant/es/stepper/index.mjs',
   ],
 }
-const lazy: Record<string, string[]> = { [HOME]: [REGISTRY], [PROD]: [REGISTRY], [CART]: [REGISTRY] }
+const lazy: Record<string, string[]> = {
+  [HOME]: [REGISTRY],
+  [PROD]: [REGISTRY],
+  [CART]: [REGISTRY],
+  [SHOP]: [REGISTRY],
+  [POPUP]: [HOME],
+}
 
 function graph(): (id: string) => ModuleInfo | null {
   const ids = new Set([...Object.keys(imports), ...Object.values(imports).flat()])
@@ -47,7 +72,8 @@ function graph(): (id: string) => ModuleInfo | null {
 
 describe('chunkGroup', () => {
   const getModuleInfo = graph()
-  const group = (id: string) => chunkGroup(id, { getModuleInfo, app: APP, firstPage: HOME })
+  // Here a module of the first page that one other page loads counts as read by most pages.
+  const group = (id: string) => chunkGroup(id, { getModuleInfo, app: APP, firstPage: HOME, minStartSharing: 1 })
 
   it.each([
     ['/p/node_modules/vue/index.js', 'framework'],
@@ -57,12 +83,21 @@ describe('chunkGroup', () => {
     ['/p/src/pages-registry.ts', 'app'],
     // A library part is placed by who uses it, not by the library's index that names it.
     ['/p/node_modules/vant/es/stepper/index.mjs', null],
-    // Shared by the first page and another page, through an import cycle too.
-    ['/p/src/components/ProdCard/card.ts', 'shared'],
-    ['/p/src/utils/price.ts', 'shared'],
-    // Only the first page's, or shared by pages other than the first: where the bundler puts it.
-    ['/p/src/pages/index/rules.ts', null],
+    // Data the first page shares with another page, through an import cycle too: with the start.
+    ['/p/src/components/ProdCard/card.ts', 'app'],
+    ['/p/src/utils/price.ts', 'app'],
+    // The first page's chrome that other pages share, with what only its views import: one shared file.
+    [NAV_BAR, 'shared'],
+    ['/p/src/components/navigationBar/bar-props.ts', 'shared'],
+    // Only the first page's and its own later part's: with its chrome, never with the start.
+    ['/p/src/pages/index/rules.ts', 'shared'],
+    // Shared by pages other than the first: where the bundler puts it.
     ['/p/src/utils/sku.ts', null],
+    // A component shared by pages other than the first: one file for its folder, with the rules
+    // only its views need; a rule that a page loads without its views stays apart.
+    [SKU_SHEET, 'components-prodSkuSelect'],
+    ['/p/src/components/prodSkuSelect/sku-footer.ts', 'components-prodSkuSelect'],
+    [SKU_READ, null],
     // Of a shared folder, shared by pages other than the first: one file for the folder.
     ['/p/src/domain/paging/pager.ts', 'domain-paging'],
     // A component's folder that one page uses stays with that page.
@@ -72,6 +107,12 @@ describe('chunkGroup', () => {
     ['/p/src/standalone/unknown.ts', null],
   ])('%s goes to %s', (id, expected) => {
     expect(group(id)).toBe(expected)
+  })
+
+  it('keeps data that only a few pages share with the first page off the start', () => {
+    const few = (id: string) => chunkGroup(id, { getModuleInfo, app: APP, firstPage: HOME, minStartSharing: 2 })
+    expect(few('/p/src/components/ProdCard/card.ts')).toBe('shared')
+    expect(few('/p/src/main.ts')).toBe('app')
   })
 })
 
@@ -94,5 +135,11 @@ describe("a page's lazy import", () => {
       'assets/prod-main-A1.js',
       'assets/domain-boot-B2.css',
     ])
+  })
+
+  it("has the HTML page fetch the start's files with its entry", () => {
+    const deps = ['assets/boot-LnyJTGmm.js', 'assets/rolldown-runtime-BLXQ4ufn.js', 'assets/framework-DZiKD5n8.js']
+    expect(pageDependencies('index.html', deps, { hostType: 'html' })).toEqual(deps)
+    expect(pageDependencies('assets/main-DE27aj-r.js', deps, { hostType: 'js' })).toEqual([])
   })
 })

@@ -9,16 +9,13 @@ import type { SelectedAddr } from '@/components/AddressSelect/types'
 import type { PickedPlace } from '@/components/webMap/types'
 import { t } from '@/locale'
 import { showModal, showToast } from '@/platform/dialogs'
-import { getCurrentPosition } from '@/platform/location'
 import { setNavigationBarTitle } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
 import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
 import { debounce, getUserAuth, getLocationPermission } from '@/utils/util'
-import { area } from '@/services/area-match'
 import { formatMobile } from '@/utils/mobile-format'
-import { toServerPosition } from '@/utils/position'
 import { CLOSE_AFTER_SAVE_MS, emptyNewAddress, regionOfPlace } from '@/domain/new-address'
 import {
   checkNewAddress,
@@ -31,6 +28,12 @@ import { readStation, readUserAddr } from '@/domain/confirm/records'
 import { listOf } from '@/utils/record'
 import { DvyType, OrderMold } from '@/domain/order-codes'
 import type { OrderPage, OrderPageOps } from './types'
+
+// The position services and the region matcher load with the first position the page needs:
+// an order without pick-up or a map pick never fetches them.
+const positions = () => import('@/utils/position')
+const location = () => import('@/platform/location')
+const areaMatch = () => import('@/services/area-match')
 
 /** Position fix: how long a high-accuracy fix may take, in ms. */
 export const POSITION_WAIT_MS = 3500
@@ -72,8 +75,16 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
   /** The nearest station from the phone's position; without one, from the page's last position or the default. */
   async function findNearestStation(): Promise<void> {
     page.isLoading = true
-    const fix = await getCurrentPosition(POSITION_WAIT_MS).catch(() => null)
-    if (!fix) {
+    const [fix, toServerPosition] = await Promise.all([
+      location()
+        .then((m) => m.getCurrentPosition(POSITION_WAIT_MS))
+        .catch(() => null),
+      positions().then(
+        (m) => m.toServerPosition,
+        () => undefined,
+      ),
+    ])
+    if (!fix || !toServerPosition) {
       showToast({ title: '获取定位失败！', icon: 'none', duration: 1500 })
       await searchStation()
       return
@@ -255,16 +266,22 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
   }
 
   async function onGetLocation(place: PickedPlace): Promise<void> {
+    const toServerPosition = await positions().then(
+      (m) => m.toServerPosition,
+      () => undefined,
+    )
     const address = String(place.poiaddress ?? '')
     const name = String(place.poiname ?? '')
     page.addr = address
-    const bd = toServerPosition({ latitude: place.latlng?.lat, longitude: place.latlng?.lng })
+    const bd = toServerPosition?.({ latitude: place.latlng?.lat, longitude: place.latlng?.lng })
     if (bd) {
       page.lat = bd.latitude
       page.lng = bd.longitude
     }
     leaveMap()
-    const answer = await area(address, name)
+    const answer = await areaMatch()
+      .then((m) => m.area(address, name))
+      .catch(() => undefined)
     if (answer) Object.assign(page, regionOfPlace(address, name, answer))
   }
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import type { PlanDetail, PlanRecord, PlanShareOption } from '@/api/plan-detail'
 import { MAX_ROWS, recordsOf, shownText } from '@/domain/readers/fields'
 import { isCode } from '@/domain/order-codes'
-import { toDecimal } from '@/utils/amount'
+import { compareAmountsOrZero, isAmount, subtractAmounts } from '@/utils/price'
 
 export const ADOPT_NOW = '立即认养'
 export const SOLD_OUT = '已售罄'
@@ -36,9 +36,10 @@ export interface Availability {
 
 /** Quantity left and the adopt button, from the total and the sold quantity. */
 export function availability(plan: Pick<PlanRecord, 'area' | 'saleArea'> | null | undefined): Availability {
-  const area = toDecimal(plan?.area)
-  const sold = toDecimal(plan?.saleArea)
-  if (area.greaterThan(sold)) return { spareArea: area.minus(sold).toString(), sellOut: false, buttonName: ADOPT_NOW }
+  // Only shown: exact on the digits, no arithmetic library. No quantity counts as 0.
+  const [area, sold] = [plan?.area, plan?.saleArea].map((n) => (isAmount(n) ? n : 0))
+  if (compareAmountsOrZero(area, sold) > 0)
+    return { spareArea: subtractAmounts(area, sold)!, sellOut: false, buttonName: ADOPT_NOW }
   return { spareArea: '0', sellOut: true, buttonName: SOLD_OUT }
 }
 
@@ -140,5 +141,5 @@ export const locationOf = (project: PlanDetail['project']): string =>
 /** The crossed-out price shows only above the price. */
 export function showsCostPrice(minPrice: unknown, costPrice: unknown): boolean {
   if (costPrice === undefined || costPrice === null || costPrice === '') return false
-  return toDecimal(minPrice).lessThan(toDecimal(costPrice))
+  return compareAmountsOrZero(minPrice, costPrice) < 0
 }

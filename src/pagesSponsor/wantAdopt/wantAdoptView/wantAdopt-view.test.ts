@@ -145,7 +145,8 @@ describe('plan detail page', () => {
     await vi.waitFor(() => expect(text(byTest('plan-name'))).toBe('西湖龙井茶园认养计划'), IO)
     const sent = vi.spyOn(share, 'shareMiniProgram').mockResolvedValue()
     q(byTest('plan-share'))!.click()
-    await app!.settle()
+    // The share sheet's module comes on the tap when the phone was not idle before it.
+    await vi.waitFor(() => expect(document.querySelector('[data-test="poster-wechat"]')).not.toBeNull(), IO)
     ;(document.querySelector('[data-test="poster-wechat"]') as HTMLElement).click()
     await vi.waitFor(() => expect(sent).toHaveBeenCalled(), IO)
     expect(sent.mock.calls[0][0]).toMatchObject({
@@ -196,8 +197,7 @@ describe('plan detail page', () => {
     await vi.waitFor(() => expect(requestsTo(PLAN_SYS_DATE)).toHaveLength(1), IO)
     await app!.settle()
     q(byTest('plan-chosen'))!.click()
-    await app!.settle()
-    expect(q('.order-payment')).not.toBeNull()
+    await vi.waitFor(() => expect(q('.order-payment')).not.toBeNull(), IO)
     expect(q('.order-payment')!.textContent).toContain('茶园认养')
 
     // Back from the address list: the sheet takes up the picked address.
