@@ -16,10 +16,12 @@ import {
 import ProdSkuSelect from './prodSkuSelect.vue'
 import ProdSkuSelectSimple from './prodSkuSelectSimple.vue'
 import type { SkuSelectProps } from './types'
+import { sheetPart } from './sheet-part'
 
 type Variant = typeof ProdSkuSelect | typeof ProdSkuSelectSimple
 
 async function open(props: SkuSelectProps, variant: Variant = ProdSkuSelect): Promise<VueWrapper> {
+  await sheetPart.load()
   const w = mount(variant as typeof ProdSkuSelect, { props, global: { plugins: [i18n] } })
   await flushPromises()
   return w

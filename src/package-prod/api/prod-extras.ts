@@ -2,7 +2,7 @@
  * What goes with the sale of a product: its coupons and the user's received copies,
  * its promotions, the nearest outlet of virtual goods and the distributor checks.
  */
-import { DIST_USER_INFO, type DistInfo } from '@/api/distribution'
+import type { DistInfo } from '@/api/distribution'
 import type { Coupon } from '@/api/coupon'
 import { requestAsync } from '@/utils/http'
 
@@ -12,7 +12,6 @@ export const COUPON_LIST_BY_PROD = '/coupon/listAllByProdId'
 export const MY_COUPON_IDS = '/p/myCoupon/listCouponIds'
 export const DISCOUNT_BY_PROD = '/marking/discount/getDiscountByProdId'
 export const DIST_PROD_STATE = '/p/distribution/prod/isStateByProdId'
-export { DIST_USER_INFO }
 
 /** 0 an amount off above an amount, 1 above a number of pieces, 2 a rate off above an amount, 3 above pieces. */
 export const DiscountRule = { AMOUNT: 0, PIECES: 1, AMOUNT_DISCOUNT: 2, PIECES_DISCOUNT: 3 } as const
@@ -41,7 +40,7 @@ export interface ReceivedCoupon {
 }
 
 /** A pick-up station (an outlet of virtual goods). */
-import { fetchUserStations, type Station, type StationPage } from '@/api/station'
+import type { Station, StationPage } from '@/api/station'
 
 export type { Station }
 
@@ -64,13 +63,21 @@ export function fetchProdDiscounts(prodId: number): Promise<ProdDiscount[] | nul
   return requestAsync<ProdDiscount[] | null>({ url: DISCOUNT_BY_PROD, method: 'GET', data: { prodId } })
 }
 
-/** The shop's station nearest to a BD-09 position; a refusal is the caller's to tell. */
-export function fetchNearestStation(q: StationQuery): Promise<StationPage> {
+/**
+ * The shop's station nearest to a BD-09 position; a refusal is the caller's to tell. Only
+ * virtual goods ask, so the stations' module comes with the first question, not the page.
+ */
+export async function fetchNearestStation(q: StationQuery): Promise<StationPage> {
+  const { fetchUserStations } = await import('@/api/station')
   return fetchUserStations({ current: 1, size: 1, lat: q.lat, lng: q.lng, stationName: '', shopId: q.shopId })
 }
 
-/** The user's distributor record; `quiet` keeps the loading indicator away. */
-export function fetchDistUserInfo(quiet = false): Promise<DistInfo | null> {
+/**
+ * The user's distributor record; `quiet` keeps the loading indicator away. The distribution
+ * module comes with the first question (after the first screen), not with the page.
+ */
+export async function fetchDistUserInfo(quiet = false): Promise<DistInfo | null> {
+  const { DIST_USER_INFO } = await import('@/api/distribution')
   return requestAsync<DistInfo | null>({ url: DIST_USER_INFO, method: 'GET', data: {}, selfLoading: quiet })
 }
 

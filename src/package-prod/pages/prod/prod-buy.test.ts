@@ -45,6 +45,11 @@ async function opened(prodId: number): Promise<HTMLElement> {
 
 const footer = (operation: string) => `.prod__buy[data-operation="${operation}"]`
 const sheetButton = (label: string) => `.sku-btn[data-action="${label}"]`
+/** Taps a button of the chooser's sheet, which comes with its own file when first opened. */
+async function tapInSheet(label: string): Promise<void> {
+  await vi.waitFor(() => expect(q(sheetButton(label))).not.toBeNull(), IO)
+  await tap(sheetButton(label))
+}
 const locked = () => q('.prod--locked') !== null
 const spyPush = () => vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
 const pushed = (push: ReturnType<typeof spyPush>) =>
@@ -67,7 +72,7 @@ describe('adding to the cart', () => {
 
     await tap(footer('addToCart'))
     expect(locked()).toBe(true)
-    await tap(sheetButton('fixedConfirm'))
+    await tapInSheet('fixedConfirm')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '加入购物车成功', icon: 'none' }), IO)
     expect(requestsTo(CHANGE_ITEM).map((r) => r.body)).toEqual([
       {
@@ -86,7 +91,7 @@ describe('adding to the cart', () => {
   it('a guest is sent to the login page and nothing is sent', async () => {
     await opened(DemoProd.ORDINARY)
     await tap(footer('addToCart'))
-    await tap(sheetButton('fixedConfirm'))
+    await tapInSheet('fixedConfirm')
     await vi.waitFor(() => expect(app!.rt.stack.at(-1)!.route).toBe(LOGIN_PAGE.slice(1)), IO)
     expect(requestsTo(CHANGE_ITEM)).toEqual([])
   })
@@ -118,7 +123,7 @@ describe('buying now', () => {
     await opened(prodId)
     await tap(footer('buyNow'))
     expect(push).not.toHaveBeenCalled()
-    await tap(sheetButton('fixedConfirm'))
+    await tapInSheet('fixedConfirm')
 
     expect(pushed(push)).toHaveLength(1)
     expect(pushed(push)[0].path).toBe(SUBMIT_ORDER_PAGE)
@@ -139,7 +144,7 @@ describe('buying now', () => {
     const push = spyPush()
     await opened(DemoProd.GROUP_BUY)
     await tap(footer('showGroupSku'))
-    await tap(sheetButton('startAGroup'))
+    await tapInSheet('startAGroup')
 
     expect(pushed(push).map((p) => p.query.orderType)).toEqual(['1'])
     const sku = prodInfoOf(DemoProd.GROUP_BUY)!.skuList![0]
@@ -157,8 +162,8 @@ describe('buying now', () => {
     server.use(route('GET', SECKILL_ORDER_PATH, () => new Promise<string>((resolve) => (answer = resolve))))
     await opened(DemoProd.FLASH_SALE)
     await tap(footer('showGroupSku'))
-    await tap(sheetButton('immediatelyBuy'))
-    await tap(sheetButton('immediatelyBuy'))
+    await tapInSheet('immediatelyBuy')
+    await tapInSheet('immediatelyBuy')
     await vi.waitFor(() => expect(requestsTo(SECKILL_ORDER_PATH)).toHaveLength(1), IO)
     expect(requestsTo(SECKILL_ORDER_PATH)[0].query).toEqual({ prodId: String(DemoProd.FLASH_SALE) })
     expect(push).not.toHaveBeenCalled()
@@ -206,7 +211,7 @@ describe('a product that cannot reach the address', () => {
     expect(q(footer('buyNow'))!.classList).not.toContain('prod__buy--dim')
     await tap(footer('buyNow'))
     expect(q('.sku-delivery__chip--chosen')?.getAttribute('data-dvy')).toBe('2')
-    await tap(sheetButton('fixedConfirm'))
+    await tapInSheet('fixedConfirm')
     expect(pushed(push)[0].query.dvyType).toBe('2')
   })
 
@@ -222,7 +227,7 @@ describe('a product that cannot reach the address', () => {
 
     await tap(footer('addToCart'))
     expect(locked()).toBe(true)
-    await tap(sheetButton('fixedConfirm'))
+    await tapInSheet('fixedConfirm')
     await vi.waitFor(() => expect(locked()).toBe(false), IO)
     expect(requestsTo(CHANGE_ITEM)).toHaveLength(1)
     expect(push).not.toHaveBeenCalled()

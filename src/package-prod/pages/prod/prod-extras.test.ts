@@ -41,7 +41,7 @@ describe('the sale extras on the product page', () => {
     expect(locked()).toBe(false)
     await tap(byTest('coupon-strip'))
     await vi.waitFor(() => expect(locked()).toBe(true), IO)
-    expect(qa(`${byTest('coupon-popup')} > *`)).toHaveLength(3)
+    await vi.waitFor(() => expect(qa(`${byTest('coupon-popup')} > *`)).toHaveLength(3), IO)
   })
 
   it('the share row opens the sheet, whose copied link closes it', async () => {
@@ -50,7 +50,7 @@ describe('the sale extras on the product page', () => {
     await opened(1001)
     expect(sheetShown()).toBe(false)
     await tap(byTest('prod-share'))
-    expect(sheetShown()).toBe(true)
+    await vi.waitFor(() => expect(sheetShown()).toBe(true), IO)
     await tap(byTest('share-copy'))
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '复制成功', icon: 'none' }), IO)
     await vi.waitFor(() => expect(sheetShown()).toBe(false), IO)

@@ -5,7 +5,6 @@ import {
   cartBadge,
   defaultSkuId,
   effectiveProdType,
-  fansText,
   pictureList,
   readEntry,
   readTicket,
@@ -13,12 +12,12 @@ import {
   RICH_IMG_STYLE,
   sellingLineFoldable,
   shippingFee,
-  starCount,
   tabAt,
   tabOpacity,
   tabsTappable,
 } from './rules'
 import { MAX_ROWS } from './records'
+import { fansText, starCount } from './components/prodShop/rules'
 
 describe('entry reading', () => {
   it.each([

@@ -5,8 +5,7 @@ import type { ProdInfo, Sku, TicketContent } from '@/api/prod'
 import { OrderMold } from '@/domain/order-codes'
 import type { MessageKey } from '@/locale'
 import type { Query } from '@/platform/runtime'
-import { fansFigure } from '@/package-shop/components/shopHeader/rules'
-import { compareAmounts, compareAmountsOrZero, isAmount, toFixxed, wholePart } from '@/utils/price'
+import { compareAmounts, compareAmountsOrZero, isAmount, toFixxed } from '@/utils/price'
 import { prodIdOf } from '@/router/open-prod'
 import { MAX_ROWS } from './records'
 
@@ -235,24 +234,9 @@ export function addressLine(addr: Partial<Pick<UserAddr, 'province' | 'city' | '
   return [addr?.province, addr?.city, addr?.area].filter((p) => !!p).join(' ')
 }
 
-/** The fans figure and its unit: people below 10000, else ten-thousands with every decimal. */
-export function fansText(fansCount: unknown): { figure: string; unit: MessageKey } {
-  const { figure, tenThousands } = fansFigure(fansCount)
-  return { figure, unit: tenThousands ? 'tenThousandPeople' : 'haveSpacePeople' }
-}
-
-/** Lit stars of a shop score: its whole part, at most 5. */
-export function starCount(score: unknown): number {
-  const whole = wholePart(score)
-  return whole === null ? 0 : Math.max(0, Math.min(5, Number(whole)))
-}
-
 /** The cart badge: nothing at 0, "99+" above 99. */
 export function cartBadge(count: unknown): string {
   const n = Number(count)
   if (!Number.isFinite(n) || n <= 0) return ''
   return n > 99 ? '99+' : String(Math.floor(n))
 }
-
-/** At most six of the shop's goods are shown. */
-export const SHOP_GOODS_SHOWN = 6

@@ -49,9 +49,24 @@ export function useScrollTabs(opts: ScrollTabsOptions) {
     state.heightList = details === undefined ? [0, reviews] : [0, reviews, details]
   }
 
-  /** Measures the sections a while after a product load, once they are drawn. */
-  function measureLater(): void {
-    timers.setTimeout(getHeightList, MEASURE_DELAY_MS)
+  let measureDue = false
+  /**
+   * Measures the sections a while after a product load; when the blocks below the first
+   * screen (`drawn`) are not there by then, as soon as they are (`sectionsDrawn`).
+   */
+  function measureLater(drawn: () => boolean = () => true): void {
+    measureDue = false
+    timers.setTimeout(() => {
+      if (drawn()) getHeightList()
+      else measureDue = true
+    }, MEASURE_DELAY_MS)
+  }
+
+  /** The blocks below the first screen have been drawn: a measurement that waited for them is taken. */
+  function sectionsDrawn(): void {
+    if (!measureDue) return
+    measureDue = false
+    getHeightList()
   }
 
   function onScroll(scrollTop: number): void {
@@ -71,5 +86,5 @@ export function useScrollTabs(opts: ScrollTabsOptions) {
     if (top !== undefined) void pageScrollTo({ scrollTop: top, duration: TAB_SCROLL_MS })
   }
 
-  return { state, onScroll, hanleTopTabClick, measureLater, getHeightList }
+  return { state, onScroll, hanleTopTabClick, measureLater, sectionsDrawn, getHeightList }
 }

@@ -2,8 +2,8 @@ import type { ProdParameter } from '@/api/prod'
 
 export interface ProdParamsProps {
   prodParameterList: ProdParameter[]
-  /** The parameters popup is open. */
-  show: boolean
+  /** The parameters popup is open (the popup's own prop; the row only asks to open it). */
+  show?: boolean
 }
 
 export interface ProdParamsEmits {
