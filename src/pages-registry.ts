@@ -1,9 +1,17 @@
-import { reloadAt, type PageLoader, type RouteLocation } from '@/platform/runtime'
+import { getCurrentPages, reloadAt, type PageLoader, type PageModule, type RouteLocation } from '@/platform/runtime'
 import { getNetworkTypeSync } from '@/platform/network'
 import { ENTRY_PAGE, pageList } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
-import { BASKET_PAGE, PROD_PAGE, SUBMIT_ORDER_PAGE } from '@/router/routes'
+import { whenIdle } from '@/platform/idle'
+import {
+  ADOPT_FILTER_SEARCH_PAGE,
+  ADOPT_SHOP_INDEX_PAGE,
+  ADOPT_VIEW_PAGE,
+  BASKET_PAGE,
+  PROD_PAGE,
+  SUBMIT_ORDER_PAGE,
+} from '@/router/routes'
 import { TAB_ENTRIES } from '@/components/tabbar/entries'
 import { pageModule, preloadTables } from './page-tables'
 
@@ -46,6 +54,14 @@ function pageTexts(route: string): Promise<unknown> {
   return loadLocale(locale)
 }
 
+/** Pages whose module has arrived with their texts (opened, or fetched ahead), by route. */
+const arrivedModules = new Map<string, PageModule>()
+
+function arrivedOnline(route: string): PageModule | undefined {
+  // Offline, a page not opened yet says so, as when its module has not arrived.
+  return offline() ? undefined : arrivedModules.get(route)
+}
+
 function withTexts(route: string, load: PageLoader): PageLoader {
   // The first page is always fetched: the app has just been loaded, perhaps from the phone's cache.
   const online: PageLoader = () =>
@@ -53,13 +69,18 @@ function withTexts(route: string, load: PageLoader): PageLoader {
       ? Promise.reject(new PageOfflineError())
       : load().then((mod) => {
           firstPageLoaded = true
+          arrivedModules.set(route, mod)
           return mod
         })
-  if (route === ENTRY_PAGE) return online
-  return () =>
-    pageTexts(route)
-      .catch(() => undefined)
-      .then(online)
+  const loader: PageLoader =
+    route === ENTRY_PAGE
+      ? () => online()
+      : () =>
+          pageTexts(route)
+            .catch(() => undefined)
+            .then(online)
+  loader.arrived = () => arrivedOnline(route)
+  return loader
 }
 
 /**
@@ -102,12 +123,24 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
     .map((entry) => [entry.path, withTexts(entry.path, moduleLoader(entry.path))] as const),
 )
 
-/** Loads ahead the page packages that the page list's preload rule names for a route. */
+/** The page a tap on a route's list of plans opens: fetched once the phone is idle there. */
+const OPENED_FROM_LISTS: Readonly<Record<string, readonly string[]>> = {
+  [ADOPT_FILTER_SEARCH_PAGE]: [ADOPT_VIEW_PAGE],
+  [ADOPT_SHOP_INDEX_PAGE]: [ADOPT_VIEW_PAGE],
+}
+
+/**
+ * Loads ahead what is likely opened from a route: at once the page packages that the page
+ * list's preload rule names for it, and once the phone is idle the page its list opens.
+ */
 export function preloadFor(route: string, rule: Record<string, { packages: readonly string[] }>): void {
-  const packages = rule[route.startsWith('/') ? route : `/${route}`]?.packages
+  const path = route.startsWith('/') ? route : `/${route}`
+  const next = OPENED_FROM_LISTS[path]?.filter((r) => !arrivedModules.has(r))
+  if (next?.length) whenIdle(() => preloadLikelyPages(next))
+  const packages = rule[path]?.packages
   if (!packages) return
-  for (const [path, load] of Object.entries(pageLoaders)) {
-    if (packages.some((p) => path.startsWith(`/${p}/`))) void load().catch(() => undefined)
+  for (const [page, load] of Object.entries(pageLoaders)) {
+    if (packages.some((p) => page.startsWith(`/${p}/`))) void load().catch(() => undefined)
   }
 }
 
@@ -122,16 +155,23 @@ export const LIKELY_NEXT_PAGES: readonly string[] = [
   ...TAB_ENTRIES.map((entry) => entry.pagePath),
 ]
 
+/** The pages opened from the lists of the page on top (the first page is shown before any change). */
+function openedFromTop(): readonly string[] {
+  const top = getCurrentPages().at(-1)
+  return (top && OPENED_FROM_LISTS[`/${top.route}`]) || []
+}
+
 /**
  * Fetches the likely next pages (with their texts) ahead, so that their first push is as fast
  * as a later one. Nothing is fetched offline; a page that fails is fetched again when opened.
  */
-export function preloadLikelyPages(routes: readonly string[] = LIKELY_NEXT_PAGES): void {
+export function preloadLikelyPages(routes: readonly string[] = [...LIKELY_NEXT_PAGES, ...openedFromTop()]): void {
   if (getNetworkTypeSync() === 'none') return
   for (const route of routes) {
     if (route === ENTRY_PAGE || !pageLoaders[route]) continue
     void loadLocale(currentLocale())
       .then(moduleLoader(route))
+      .then((mod) => void arrivedModules.set(route, mod))
       .catch(() => undefined)
   }
 }

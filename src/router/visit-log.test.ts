@@ -19,6 +19,7 @@ import {
   renewVisitLog,
   saveLog,
   SYSTEM_TYPE,
+  waitingLogPosts,
   type FlowAnalysisLogDto,
 } from './visit-log'
 
@@ -46,8 +47,9 @@ async function open(initial?: string): Promise<MountedApp> {
   return app
 }
 
-/** Waits until every request has been answered and recorded. */
+/** Waits until every record has been posted, and every request answered and recorded. */
 async function settled(): Promise<void> {
+  await vi.waitFor(() => expect(waitingLogPosts()).toBe(0), IO)
   await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
   await new Promise((r) => setTimeout(r, 0))
 }
@@ -304,6 +306,28 @@ describe('saveLog', () => {
     expect(bodies[0]).toEqual({ pageId: 1, step: 3, visitType: 2 })
   })
 
+  it('posts after the next paint, in the order the records were made, each as it was then', async () => {
+    const received: Array<{ path: string; body: Promise<unknown> }> = []
+    const record = (path: string) =>
+      http.post(api(path), ({ request: req }) => {
+        received.push({ path, body: req.json() })
+        return ok()
+      })
+    server.use(record('/flowAnalysisLog'), record('/p/flowAnalysisLog'))
+    const first = { pageId: 1, step: 1 }
+    saveLog(first, 1)
+    first.step = 9
+    setStorageSync('vdrToken', 'tok')
+    saveLog({ pageId: 2, step: 2 }, 2)
+    expect(waitingLogPosts()).toBe(2)
+    await settled()
+    expect(received.map((r) => r.path)).toEqual(['/flowAnalysisLog', '/p/flowAnalysisLog'])
+    expect(await Promise.all(received.map((r) => r.body))).toEqual([
+      { pageId: 1, step: 1, visitType: 1 },
+      { pageId: 2, step: 2, visitType: 2 },
+    ])
+  })
+
   it('a refused post shows the layer toast and does not raise showLoginExpired', async () => {
     const toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => undefined)
     server.use(http.post(api('/flowAnalysisLog'), () => fail('A00001')))
@@ -312,7 +336,7 @@ describe('saveLog', () => {
     server.use(http.post(api('/flowAnalysisLog'), () => fail('A00004')))
     vi.spyOn(session, 'setRouteUrlAfterLogin').mockImplementation(() => undefined)
     saveLog({}, 1)
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0), IO)
+    await settled()
     expect(globalData.showLoginExpired).toBe(false)
   })
 })

@@ -4,6 +4,7 @@
  * of a logged page. All of it lives in local storage and is read and written at once.
  */
 import { postFlowLog, type FlowAnalysisLogDto } from '@/api/visit-log'
+import { afterNextPaint } from '@/platform/idle'
 import type { RouteLocation } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { isLoggedIn } from '@/utils/token'
@@ -32,10 +33,41 @@ export function compactRecord(record: FlowAnalysisLogDto): FlowAnalysisLogDto {
   return out as FlowAnalysisLogDto
 }
 
-/** Posts one visit-log record; the visit type is set on the caller's record itself. */
+/** A post waits no longer than this for the next paint (none comes while the app is in the background). */
+export const LOG_POST_LATEST_MS = 200
+
+/** Records made, waiting for the next paint: a tap's new screen is not held up by its log. */
+const waitingPosts: Array<{ record: FlowAnalysisLogDto; loggedIn: boolean }> = []
+let cancelWaits: Array<() => void> = []
+
+/** How many records wait for their post. */
+export function waitingLogPosts(): number {
+  return waitingPosts.length
+}
+
+/** Forgets the records still waiting for their post: a test's end, so that they land in no other test. */
+export function dropWaitingLogPosts(): void {
+  for (const cancel of cancelWaits) cancel()
+  cancelWaits = []
+  waitingPosts.length = 0
+}
+
+function postWaiting(): void {
+  for (const cancel of cancelWaits) cancel()
+  cancelWaits = []
+  for (const { record, loggedIn } of waitingPosts.splice(0)) postFlowLog(record, loggedIn)
+}
+
+/**
+ * Posts one visit-log record, after the next paint and in the order the records were made, as
+ * it is now and for whoever is logged in now; the visit type is set on the caller's record itself.
+ */
 export function saveLog(record: FlowAnalysisLogDto, visitType: number): void {
   record.visitType = visitType
-  postFlowLog(record, isLoggedIn())
+  waitingPosts.push({ record: { ...record }, loggedIn: isLoggedIn() })
+  if (cancelWaits.length) return
+  const timer = setTimeout(postWaiting, LOG_POST_LATEST_MS)
+  cancelWaits = [afterNextPaint(postWaiting), () => clearTimeout(timer)]
 }
 
 /** The stored record; the empty text of a renewed log and anything else that is no record give undefined. */

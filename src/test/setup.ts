@@ -6,6 +6,7 @@ import { resetGlobalData } from '@/global-data'
 import { hideLoading, hideToast, preloadDialogs } from '@/platform/dialogs'
 import { installSession } from '@/services/session'
 import { loadLocale } from '@/locale'
+import { dropWaitingLogPosts } from '@/router/visit-log'
 
 // Tests switch languages at will: every text of both is loaded before a test file's own
 // modules run (some read their texts when they load).
@@ -24,6 +25,7 @@ beforeEach(() => {
   resetGlobalData()
 })
 afterEach(() => {
+  dropWaitingLogPosts()
   server.resetHandlers()
   hideToast()
   hideLoading()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mount-app'
+import { LOG_POST_LATEST_MS } from '@/router/visit-log'
 import {
   createAutoplay,
   dragDirection,
@@ -347,6 +348,8 @@ describe('swiper on a page', () => {
     vi.advanceTimersByTime(3000)
     expect(changes).toEqual([1, 2, 3, 0])
 
+    // Whatever else the page's show started (its visit-log post, that post's request) ends first.
+    await app!.settle()
     const timersWhilePlaying = vi.getTimerCount()
     autoplay.value = 0
     await app!.settle()
@@ -355,6 +358,8 @@ describe('swiper on a page', () => {
     await app!.settle()
     app!.unmount()
     app = undefined
+    // The last visit-log post waits for a paint, at most this long.
+    vi.advanceTimersByTime(LOG_POST_LATEST_MS)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

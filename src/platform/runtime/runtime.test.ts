@@ -155,6 +155,28 @@ describe('page stack and lifecycle', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('mounts a page whose module has arrived within the push, without loading it again', async () => {
+    const load = vi.fn(async () => logPage('late'))
+    const arrived = logPage('arrived')
+    Object.assign(rt.options.loaders, { '/pages/b/b': Object.assign(load, { arrived: () => arrived }) })
+    log.length = 0
+    void rt.navigateTo('/pages/b/b')
+    // Microtasks only: no task of the event loop (a dynamic import's) comes before the page.
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(topEl().dataset.route).toBe('pages/b/b')
+    expect(log).toEqual(['arrived:load', 'arrived:show', 'arrived:ready', 'home:hide'])
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('loads a page whose module has not arrived (or may not open now) by its loader', async () => {
+    const load = vi.fn(async () => logPage('loaded'))
+    Object.assign(rt.options.loaders, { '/pages/b/b': Object.assign(load, { arrived: () => undefined }) })
+    log.length = 0
+    await rt.navigateTo('/pages/b/b')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['loaded:load', 'loaded:show', 'loaded:ready', 'home:hide'])
+  })
+
   it('replace unloads the current page and takes its place', async () => {
     await rt.navigateTo('/pages/a/a')
     log.length = 0

@@ -1,7 +1,15 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { buildUrl, parseUrl, toLocation, type Query, type RouteLocation } from './url'
 import { pageStyle } from './page-style'
-import type { BeforeEachGuard, LifecycleHooks, NavResult, PageLoader, PageSettings, StackPage } from './types'
+import type {
+  BeforeEachGuard,
+  LifecycleHooks,
+  NavResult,
+  PageLoader,
+  PageModule,
+  PageSettings,
+  StackPage,
+} from './types'
 import { quitApp } from '../app'
 import { loadPullRefresh } from './pull-refresh'
 
@@ -124,16 +132,21 @@ export class Runtime {
     return run
   }
 
-  private async loadComponent(path: string): Promise<Component> {
+  /** The page's component: at once when its module has arrived, else once it has loaded. */
+  private loadComponent(path: string): Component | Promise<Component> {
     const cached = this.componentCache.get(path)
     if (cached) return cached
     const loader = this.options.loaders[path]
-    let comp: Component = this.options.placeholder
-    if (loader) {
-      const mod = await loader()
-      comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
-    }
-    comp = markRaw(comp as object) as Component
+    if (!loader) return this.keepComponent(path, this.options.placeholder)
+    const arrived = loader.arrived?.()
+    if (arrived) return this.keepComponent(path, arrived)
+    return loader().then((mod) => this.keepComponent(path, mod))
+  }
+
+  private keepComponent(path: string, mod: PageModule): Component {
+    const comp = markRaw(
+      (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as object,
+    ) as Component
     this.componentCache.set(path, comp)
     return comp
   }

@@ -39,7 +39,16 @@ export type PageStyle = Required<Omit<PageSettings, 'path' | 'title' | 'componen
   title: string | undefined
 }
 
-export type PageLoader = () => Promise<{ default: Component } | Component>
+export type PageModule = { default: Component } | Component
+
+export type PageLoader = (() => Promise<PageModule>) & {
+  /**
+   * The module when it has already arrived and may open now: the page then mounts in the task
+   * of the tap that opened it, with no wait on a dynamic import (each of which resolves in a
+   * task of its own, behind whatever the phone has queued).
+   */
+  arrived?: () => PageModule | undefined
+}
 
 export interface LifecycleHooks {
   load: Array<(query: Query) => void>
