@@ -47,9 +47,13 @@ test('a push from a goods card asks for the product at the tap, once, and draws 
   await expect.poll(async () => (await requestsTo(page, '/prod/prodInfo', 'GET')).length).toBe(2)
 })
 
-test('a product page opened first draws its description once the phone is idle', async ({ page }) => {
+test('a product page opened first asks for its product once and draws its description once the phone is idle', async ({
+  page,
+}) => {
   await openApp(page, '/package-prod/pages/prod/prod?prodId=1001')
   await expect(page.locator('[data-test="prod-name"]')).toBeVisible()
+  // The start sent it beside the page's files; the page took that reply rather than asking again.
+  expect((await received(page)).filter((r) => r === 'GET /prod/prodInfo')).toHaveLength(1)
   await expect(page.locator('[data-test="prod-details"] img').first()).toBeAttached({ timeout: 20_000 })
   await expect(page.locator('[data-test="prod-details"]')).toContainText(/\S/)
 })

@@ -3,7 +3,7 @@ import App from './App.vue'
 import './styles/base.css'
 import { installApp } from './app-setup'
 import { onLaunch, storeFirstLanguage } from './launch'
-import { createRuntime, initialHashRoute, startHistorySync } from './platform/runtime'
+import { createRuntime, initialHashRoute, parseQuery, startHistorySync } from './platform/runtime'
 import { onAppVisibilityChange, onBackButton } from './platform/app'
 import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
@@ -13,6 +13,8 @@ import { whenIdle } from './platform/idle'
 import { whenNativeReady } from './platform/native'
 import { sendHomeRequests } from './pages/index/early'
 import { installRouter } from './router'
+import { askEarly } from './router/open-prod'
+import { PROD_PAGE } from './router/routes'
 import { checkAuthInfo, installSession } from './services/session'
 import { currentLocale, loadFirstTexts, loadLocale } from './locale'
 
@@ -28,6 +30,8 @@ async function start(): Promise<void> {
   const opening = initialHashRoute()
   const openingPath = opening?.split('?')[0]
   if (!openingPath || openingPath === '/' || openingPath === ENTRY_PAGE) sendHomeRequests()
+  // Opened at a product: its request goes out with the page's files.
+  else if (openingPath === PROD_PAGE) askEarly(parseQuery(opening?.split('?')[1] ?? '').prodId)
   const rt = createRuntime({
     pages: pageList,
     loaders: pageLoaders,

@@ -72,8 +72,11 @@ function settle(entry: EarlyRequest, outcome: Outcome): void {
   else entry.outcome = outcome
 }
 
-/** Sends the product request the page will send on arrival, so that its reply comes while the page loads. */
-function askEarly(prodId: number | string): void {
+/**
+ * Sends the product request the page will send on arrival, so that its reply comes while the
+ * page loads: on a push, and at the start when the app opens at the product page.
+ */
+export function askEarly(prodId: unknown): void {
   const id = prodIdOf(prodId)
   if (!id) return
   const query = arrivalQuery(id)

@@ -1,10 +1,13 @@
 import { isNative } from '../native'
-import { nativeBrowser } from './native'
 import { webBrowser } from './web'
 
 export type { BrowserPlugin } from './definitions'
 
-/** Opens an address in the system browser; the caller has checked it. */
+/**
+ * Opens an address in the system browser; the caller has checked it. The native half (with
+ * Capacitor's core) loads on the first use inside the app: no page's first load carries it.
+ */
 export function openBrowser(url: string): Promise<void> {
-  return (isNative() ? nativeBrowser : webBrowser).open(url)
+  if (!isNative()) return webBrowser.open(url)
+  return import('./native').then((m) => m.nativeBrowser.open(url))
 }
