@@ -12,21 +12,22 @@ export interface LaterPart {
   load(): Promise<Component>
 }
 
+/** A module fetched once, however often it is asked for; a failed fetch is asked again next time. */
+export function fetchedOnce<T>(loader: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= loader().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
 export function laterPart(loader: () => Promise<{ default: Component }>): LaterPart {
   const component = shallowRef<Component>()
-  let loading: Promise<Component> | undefined
+  const fetch = fetchedOnce(loader)
   return {
     component,
-    load() {
-      loading ??= loader().then(
-        (m) => (component.value = m.default),
-        (e: unknown) => {
-          loading = undefined
-          throw e
-        },
-      )
-      return loading
-    },
+    load: () => fetch().then((m) => (component.value = m.default)),
   }
 }
 

@@ -4,22 +4,13 @@
  */
 import { shallowRef, type ShallowRef } from 'vue'
 import { whenIdle } from '@/platform/idle'
+import { fetchedOnce } from '@/utils/later-part'
 
 export type LaterParts = typeof import('./later')
 
 let loaded: LaterParts | null = null
-let loading: Promise<LaterParts> | null = null
 
-function fetchLater(): Promise<LaterParts> {
-  loading ??= import('./later').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+const fetchLater = fetchedOnce(() => import('./later').then((m) => (loaded = m)))
 
 /** A product page has been set up: from then on its own first paint decides when they come. */
 let pageSetUp = false
