@@ -51,11 +51,12 @@ const prodInfoAsks = (page: Page) =>
     () => (globalThis as unknown as MockWindow).__mock.received.filter((r) => r.path.endsWith('/prod/prodInfo')).length,
   )
 
-test('a flash sale 3 s ahead counts to its start, then the page replaces itself once with the plain product route', async ({
+test('a flash sale 6 s ahead counts to its start, then the page replaces itself once with the plain product route', async ({
   page,
 }) => {
   await openApp(page)
-  await saleStartingSoon(page, 3000)
+  // Far enough ahead that a busy machine still draws the page before the start.
+  await saleStartingSoon(page, 6000)
   const asked = () =>
     page.evaluate(
       () =>
@@ -72,7 +73,7 @@ test('a flash sale 3 s ahead counts to its start, then the page replaces itself 
   await expect(topPage(page).getByText('原价购买')).toBeVisible()
 
   // The countdown reaches zero: the fresh page has no card number and shows the running sale.
-  await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe(`${PROD}?prodId=${FLASH_ID}`)
+  await expect.poll(() => hashRoute(page), { timeout: 15_000 }).toBe(`${PROD}?prodId=${FLASH_ID}`)
   await expect(countdown).toContainText('后结束')
   await expect(topPage(page).locator('.prod__buy', { hasText: '立即抢购' })).toBeVisible()
   expect(await stackDepth(page)).toBe(1)
