@@ -1,7 +1,28 @@
-export type ModuleInfo = { id: string; isEntry: boolean; importers: string[]; dynamicImporters: string[] }
+export type ModuleInfo = {
+  id: string
+  isEntry: boolean
+  importers: string[]
+  dynamicImporters: string[]
+  importedIds: string[]
+  code?: string | null
+}
 export type GetModuleInfo = (id: string) => ModuleInfo | null
 export declare const MIN_SHARING_PAGES: number
 export declare const MIN_START_SHARING: number
+export declare const MAX_ROOT_SHARED: number
+export declare const WASTE_PER_PAGE: number
+export type FileUnit = {
+  key: string
+  name: string
+  owners: string[]
+  size: number
+  deps?: string[]
+  kept?: boolean
+}
+export declare function joinSmallFiles(
+  units: FileUnit[],
+  options?: { waste?: number; ownersOfFile?: (key: string) => Set<string> | undefined },
+): Map<string, string>
 export declare function ownerFinder(getModuleInfo: GetModuleInfo): (id: string) => Set<string>
 export declare function chunkGroup(
   id: string,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkGroup, pageDependencies, type ModuleInfo } from './chunk-groups.mjs'
+import { chunkGroup, joinSmallFiles, MAX_ROOT_SHARED, pageDependencies, type ModuleInfo } from './chunk-groups.mjs'
 
 // A small module graph: the app's page and a stand-alone page as entries; the home, a
 // product page and a cart as lazily imported pages. `imports` lists static imports only.
@@ -14,19 +14,56 @@ const SHOP = '/p/src/package-shop/pages/shop-page/shop-page.vue'
 const NAV_BAR = '/p/src/components/navigationBar/navigationBar.vue'
 const SKU_SHEET = '/p/src/components/prodSkuSelect/SkuSheet.vue'
 const SKU_READ = '/p/src/components/prodSkuSelect/sku-read.ts'
+// Two roots' tables of pages, which the start opens, with their texts; a second page of the
+// product's root, and modules that only the product's root's pages share.
+const PROD_TABLE = '/p/src/page-tables/package-prod.ts'
+const CART_TABLE = '/p/src/page-tables/pagesBasket.ts'
+const PROD_TEXTS = '/p/src/locale/generated/zh_CN/package-prod.json'
+const CONFIRM = '/p/src/package-prod/pages/submit-order/submit-order.vue'
+const ROOT_API = '/p/src/package-prod/api/coupon.ts'
+const ROOT_RULES = '/p/src/package-prod/rules/sum.ts'
+const ROOT_LARGE = '/p/src/package-prod/rules/large.ts'
+const ROOT_VIEW = '/p/src/package-prod/components/Tag/Tag.vue'
+const ROOT_LIBRARY = '/p/node_modules/vant/es/tag/index.mjs'
+const ROOT_RICH = '/p/src/package-prod/rules/rich.ts'
+const STANDALONE_SHARED = '/p/src/utils/format-html.ts'
+const HOME_ROOT_RULES = '/p/src/pages/index/shared-rules.ts'
+const HOME_ROOT_PAGE = '/p/src/pages/index/search/search.vue'
 const imports: Record<string, string[]> = {
   [APP]: ['/p/src/main.ts'],
-  '/p/src/main.ts': [REGISTRY, '/p/node_modules/vue/index.js', '/p/src/config.ts', '/p/node_modules/vant/es/index.mjs'],
-  [STANDALONE]: ['/p/src/config.ts'],
+  '/p/src/main.ts': [
+    REGISTRY,
+    '/p/node_modules/vue/index.js',
+    '/p/src/config.ts',
+    '/p/node_modules/vant/es/index.mjs',
+    '/p/src/utils/http.ts',
+  ],
+  [PROD_TABLE]: [PROD_TEXTS, '/p/src/locale/index.ts'],
+  [CART_TABLE]: ['/p/src/locale/index.ts'],
+  '/p/src/page-tables/pages.ts': ['/p/src/locale/index.ts'],
+  [CONFIRM]: [ROOT_API, ROOT_RULES, ROOT_LARGE, ROOT_VIEW, ROOT_LIBRARY, ROOT_RICH],
+  [ROOT_API]: ['/p/src/utils/http.ts'],
+  // The sum reads the sku rule, which the cart's root shares: not there when the table comes.
+  [ROOT_RULES]: ['/p/src/utils/sku.ts'],
+  [POPUP]: ['/p/src/pages/index/rules.ts', HOME_ROOT_RULES],
+  [HOME_ROOT_PAGE]: [HOME_ROOT_RULES],
+  [STANDALONE]: ['/p/src/config.ts', STANDALONE_SHARED],
+  [ROOT_RICH]: [STANDALONE_SHARED],
   [HOME]: [
     '/p/src/components/ProdCard/card.ts',
     '/p/src/pages/index/rules.ts',
     '/p/node_modules/vant/es/swipe/index.mjs',
     NAV_BAR,
   ],
-  // The home's pop-up, which it imports lazily, shares the home's rules.
-  [POPUP]: ['/p/src/pages/index/rules.ts'],
+  // The home's pop-up, which it imports lazily, shares the home's rules, and rules with
+  // another page of the home's root.
   [PROD]: [
+    ROOT_RICH,
+    ROOT_API,
+    ROOT_RULES,
+    ROOT_LARGE,
+    ROOT_VIEW,
+    ROOT_LIBRARY,
     '/p/src/components/ProdCard/card.ts',
     '/p/src/utils/sku.ts',
     '/p/src/domain/paging/pager.ts',
@@ -59,14 +96,28 @@ const lazy: Record<string, string[]> = {
   [CART]: [REGISTRY],
   [SHOP]: [REGISTRY],
   [POPUP]: [HOME],
+  [CONFIRM]: [REGISTRY],
+  [HOME_ROOT_PAGE]: [REGISTRY],
+  [PROD_TABLE]: [REGISTRY],
+  [CART_TABLE]: [REGISTRY],
+  '/p/src/page-tables/pages.ts': [REGISTRY],
 }
+/** The code of a module, where its size matters: that of the rest is short. */
+const code: Record<string, string> = { [ROOT_LARGE]: 'x'.repeat(MAX_ROOT_SHARED + 1) }
 
 function graph(): (id: string) => ModuleInfo | null {
   const ids = new Set([...Object.keys(imports), ...Object.values(imports).flat()])
   const importers = (id: string) => Object.keys(imports).filter((m) => imports[m].includes(id))
   return (id) =>
     ids.has(id)
-      ? { id, isEntry: id.endsWith('.html'), importers: importers(id), dynamicImporters: lazy[id] ?? [] }
+      ? {
+          id,
+          isEntry: id.endsWith('.html'),
+          importers: importers(id),
+          dynamicImporters: lazy[id] ?? [],
+          importedIds: imports[id] ?? [],
+          code: code[id] ?? 'export {}',
+        }
       : null
 }
 
@@ -105,6 +156,21 @@ describe('chunkGroup', () => {
     ['/p/node_modules/vant/es/swipe/index.mjs', null],
     ['/p/node_modules/vant/es/index.mjs', 'app'],
     ['/p/src/standalone/unknown.ts', null],
+    // A table of pages and what it alone loads are one file named after its root.
+    [PROD_TABLE, 'package-prod'],
+    [PROD_TEXTS, 'package-prod'],
+    [CART_TABLE, 'pagesBasket'],
+    // A small module only a root's pages share rides with the root's table, when what it imports
+    // is in the start; not when it needs a file of its own, nor a large one, a view or a library's.
+    [ROOT_API, 'package-prod'],
+    [ROOT_RULES, null],
+    // Nor what the stand-alone page shares with it, which is in no file of the start.
+    [ROOT_RICH, null],
+    [ROOT_LARGE, null],
+    [ROOT_VIEW, null],
+    [ROOT_LIBRARY, null],
+    // The first page comes without its root's table: what its parts share is never in it.
+    [HOME_ROOT_RULES, null],
   ])('%s goes to %s', (id, expected) => {
     expect(group(id)).toBe(expected)
   })
@@ -113,6 +179,43 @@ describe('chunkGroup', () => {
     const few = (id: string) => chunkGroup(id, { getModuleInfo, app: APP, firstPage: HOME, minStartSharing: 2 })
     expect(few('/p/src/components/ProdCard/card.ts')).toBe('shared')
     expect(few('/p/src/main.ts')).toBe('app')
+  })
+})
+
+describe('joinSmallFiles', () => {
+  // Files as the rules make them: the pages that load each, its code, the files it imports.
+  const card = { key: 'card', name: 'card', owners: ['a', 'b', 'c'], size: 1200 }
+  const api = { key: 'api', name: 'api', owners: ['a', 'b'], size: 100 }
+  const list = { key: 'list', name: 'list', owners: ['a', 'b', 'c', 'd'], size: 800 }
+
+  it.each([
+    // Into the file that costs the fewest bytes in vain: one page pays 100 bytes, not two.
+    ['a small file joins the file all its pages load', [card, api, list], { api: 'card', card: 'card' }],
+    // Page c loads the other file without this one: it would fetch the card with the api.
+    ['not a file some of whose pages load no other', [{ ...api, owners: ['a', 'c', 'e'] }, card], {}],
+    ['not when the pages that do not need it would pay too much', [{ ...api, size: 3000 }, card], {}],
+    // The pages that would fetch it in vain (c) do not load what it imports.
+    ['not when it would bring them a file they do not load', [{ ...api, deps: ['other'] }, card], {}],
+    ['but when they load that file already', [{ ...api, deps: ['other-all'] }, card], { api: 'card', card: 'card' }],
+    ['nor a file kept as it is', [{ ...api, kept: true }, card], {}],
+    ['nor into one', [api, { ...card, kept: true }], {}],
+  ])('%s', (_case, units, expected) => {
+    const ownersOfFile = (key: string) => ({ other: new Set(['a', 'b']), 'other-all': new Set(['a', 'b', 'c']) })[key]
+    expect(Object.fromEntries(joinSmallFiles(units, { waste: 1000, ownersOfFile }))).toEqual(expected)
+  })
+
+  it('lets no page pay more than its share over all files it fetches in vain', () => {
+    const small = (key: string, page: string) => ({ key, name: key, owners: [page], size: 400 })
+    const big = { key: 'big', name: 'big', owners: ['a', 'b', 'c', 'e'], size: 5000 }
+    const joined = joinSmallFiles([small('x', 'a'), small('y', 'c'), small('z', 'e'), big], { waste: 1000 })
+    // Page b would fetch 1200 bytes in vain for all three: two of them join.
+    expect([...joined.keys()].sort()).toEqual(['big', 'x', 'y'])
+  })
+
+  it('names each joined file once', () => {
+    const twin = (key: string, owners: string[]) => ({ key, name: 'rules', owners, size: 10 })
+    const joined = joinSmallFiles([twin('p', ['a']), twin('q', ['a']), twin('r', ['b']), twin('s', ['b'])])
+    expect(new Set(joined.values())).toEqual(new Set(['rules', 'rules-2']))
   })
 })
 

@@ -66,3 +66,19 @@ describe('the plan detail', () => {
     await vi.waitFor(() => expect(fresh.pageLoaders[DETAIL].arrived?.()).toBeDefined(), IO)
   })
 })
+
+describe("the pages' date formatter", () => {
+  it('is installed once the tables are fetched ahead, though no table brings it', async () => {
+    vi.resetModules()
+    const fresh = await import('./pages-registry')
+    const { createApp } = await import('vue')
+    const { installApp } = await import('@/app-setup')
+    const app = createApp({ render: () => null })
+    installApp(app)
+    expect(app.config.globalProperties.$dayjs).toBeUndefined()
+    await import('@/page-tables/package-prod')
+    expect(app.config.globalProperties.$dayjs).toBeUndefined()
+    fresh.preloadPageModules()
+    await vi.waitFor(() => expect(app.config.globalProperties.$dayjs?.('2026-03-05').format('MM/DD')).toBe('03/05'), IO)
+  })
+})

@@ -3,6 +3,7 @@ import { getNetworkTypeSync } from '@/platform/network'
 import { ENTRY_PAGE, pageList } from '@/page-list'
 import { currentLocale, loadLocale } from '@/locale'
 import { networkHandler } from '@/launch'
+import { installDateLibrary } from '@/app-setup'
 import { whenIdle } from '@/platform/idle'
 import {
   ADOPT_FILTER_SEARCH_PAGE,
@@ -18,9 +19,14 @@ import { pageModule, preloadTables } from './page-tables'
 /** The entry page comes with the first load; every other page by its root's table of page modules. */
 const entryModule: PageLoader = () => import('./pages/index/index.vue')
 
-/** Fetches the tables of page modules ahead, while the phone is idle after the first screen. */
+/**
+ * Fetches the tables of page modules ahead, while the phone is idle after the first screen,
+ * and the date library of the pages' shared `$dayjs`: the pages that format dates import it
+ * themselves, so no first load waits for it.
+ */
 export function preloadPageModules(): void {
   void preloadTables()
+  void import('dayjs').then(({ default: dayjs }) => installDateLibrary(dayjs)).catch(() => undefined)
 }
 
 function moduleLoader(route: string): PageLoader {

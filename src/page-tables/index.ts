@@ -4,9 +4,9 @@
  * the first screen none. A route no table holds is a listed page that is not built.
  */
 import type { PageLoader } from '@/platform/runtime'
-import type { PageTable } from './table'
 
-type TableModule = { default: PageTable }
+/** A root's page modules by file path relative to this folder (`../<route>.vue`), with the root's texts. */
+type TableModule = { default: Readonly<Record<string, (() => Promise<unknown>) | undefined>> }
 
 const ROOTS: Readonly<Record<string, () => Promise<TableModule>>> = {
   pages: () => import('./pages'),
@@ -33,7 +33,7 @@ export function rootOf(route: string): string {
 /** The page module of a route; none for a page that is not built. */
 export async function pageModule(route: string): Promise<PageLoader | undefined> {
   const table = ROOTS[rootOf(route)]
-  return table ? (await table()).default.get(route) : undefined
+  return table ? ((await table()).default[`..${route}.vue`] as PageLoader | undefined) : undefined
 }
 
 /** Fetches every root's table, while the phone is idle. */

@@ -1,6 +1,10 @@
-import { pageTable } from './table'
+import { addRootTexts } from '@/locale'
 
-export default pageTable(
-  import.meta.glob(['../package-refund/**/*.vue', '!../package-refund/**/components/**']),
-  import.meta.glob('../locale/generated/zh_CN/package-refund.json', { eager: true, import: 'default' }),
-)
+// A build brings the Chinese texts of the root's pages with its table (scripts/root-texts.mjs).
+const texts = import.meta.glob<Record<string, unknown>>('../locale/generated/zh_CN/package-refund.json', {
+  eager: true,
+  import: 'default',
+})
+for (const table of Object.values(texts)) addRootTexts(table)
+
+export default import.meta.glob(['../package-refund/**/*.vue', '!../package-refund/**/components/**'])

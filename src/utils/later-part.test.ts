@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, nextTick, ref } from 'vue'
-import { laterPart, loadWhenWanted } from './later-part'
+import { laterModule, laterPart, loadWhenWanted } from './later-part'
 
 const Sheet = defineComponent({ name: 'Sheet', render: () => null })
 
@@ -60,5 +60,31 @@ describe('a part of a page fetched after its first screen', () => {
     scope.run(() => loadWhenWanted([[laterPart(() => Promise.reject(new Error('offline'))), () => true]], failed))
     await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1))
     scope.stop()
+  })
+})
+
+describe('a module a tap needs', () => {
+  it('fetched ahead serves the tap without a second fetch; a failed fetch on a tap says so and is asked again', async () => {
+    const openShop = vi.fn()
+    type Shops = { openShop: (id: number) => void }
+    const loader = vi
+      .fn<() => Promise<Shops>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ openShop })
+    const failed = vi.fn()
+    const way = laterModule(loader, failed)
+    // A failed fetch ahead is quiet; the tap asks again, and says so when that fails too.
+    way.ahead()
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1))
+    way.run((m) => m.openShop(1))
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1))
+    expect(openShop).not.toHaveBeenCalled()
+    way.ahead()
+    way.run((m) => m.openShop(2))
+    way.run((m) => m.openShop(3))
+    await vi.waitFor(() => expect(openShop.mock.calls).toEqual([[2], [3]]))
+    expect(loader).toHaveBeenCalledTimes(3)
+    expect(failed).toHaveBeenCalledTimes(1)
   })
 })

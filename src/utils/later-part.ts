@@ -48,3 +48,19 @@ export function loadWhenWanted(
     for (const [part] of parts) part.load().catch(() => undefined)
   })
 }
+
+/**
+ * A module that a tap needs and no first screen draws (the way into a shop): fetched once,
+ * `ahead` (while the phone is idle, or with the part that shows what is tapped), or on the tap
+ * that `run`s it; `failed` runs when a tap's fetch fails.
+ */
+export function laterModule<T>(
+  loader: () => Promise<T>,
+  failed: () => void,
+): { ahead(): void; run(use: (module: T) => unknown): void } {
+  const fetch = fetchedOnce(loader)
+  return {
+    ahead: () => void fetch().catch(() => undefined),
+    run: (use) => void fetch().then(use, failed),
+  }
+}

@@ -22,7 +22,7 @@ import { received, requestsTo } from '@/mocks/recorder'
 import * as dialogs from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { router } from '@/router'
-import { BASKET_PAGE, LOGIN_PAGE, TERMS_PAGE } from '@/router/routes'
+import { BASKET_PAGE, FEATURE_INDEX_PAGE, LOGIN_PAGE, SHOP_PAGE, TERMS_PAGE } from '@/router/routes'
 import { byTest, pageDom } from '@/test/dom'
 import { mountApp, type MountedApp } from '@/test/mount-app'
 import { IO } from '@/test/wait'
@@ -191,6 +191,19 @@ describe('the cart page: loading and selection', IO, () => {
       { basketId: TANGERINE, isChecked: 0 },
       { basketId: TANGERINE + 1, isChecked: 0 },
     ])
+  })
+})
+
+describe("the cart page: a shop's name", IO, () => {
+  it('opens the shop, its way in fetched after the first screen', async () => {
+    await openCart()
+    // The shop's page itself is not opened here.
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
+    await tap(byTest('shop-name'))
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1), IO)
+    const [target] = push.mock.calls[0] as [{ path: string; query: { shopId?: unknown } }]
+    expect([SHOP_PAGE, FEATURE_INDEX_PAGE]).toContain(target.path)
+    expect(target.query.shopId).toBeDefined()
   })
 })
 

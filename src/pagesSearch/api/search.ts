@@ -1,7 +1,6 @@
-/** The mall search: goods with their categories, shops with a few of their goods, and the popular words. */
+/** The mall search: goods with their categories, and shops with a few of their goods. */
 import type { PageReply, ProdCard } from '@/api/goods'
 import { SEARCH_PAGE_AND_AGGREGATION } from '@/api/goods'
-import { fetchHotSearch, type HotSearchItem } from '@/api/hot-search'
 import type { ShopInfo } from '@/api/shop'
 import { requestAsync } from '@/utils/http'
 
@@ -9,14 +8,6 @@ export const SEARCH_SHOPS = '/shop/searchShops'
 
 /** Both kinds of search page in 20s. */
 export const SEARCH_PAGE_SIZE = 20
-
-/** The popular words of one kind: 1 goods, 2 shops. */
-export const HotSearchType = { GOODS: 1, SHOPS: 2 } as const
-export type HotSearchType = (typeof HotSearchType)[keyof typeof HotSearchType]
-
-export function fetchHotWords(type: HotSearchType): Promise<HotSearchItem[] | null> {
-  return fetchHotSearch({ type })
-}
 
 /** A category of the matching goods, offered by the filter. */
 export interface SearchCategory {

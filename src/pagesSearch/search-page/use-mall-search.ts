@@ -6,7 +6,7 @@ import { showToast } from '@/platform/dialogs'
 import { router } from '@/router'
 import { SEARCH_PROD_SHOW_PAGE } from '@/router/routes'
 import { clearSearchHistory, readSearchHistory, rememberSearch, type SearchHistoryKey } from '@/utils/search-history'
-import { HotSearchType, fetchHotWords } from '../api/search'
+import { HotSearchType, fetchHotWords } from '../api/hot-words'
 
 /** What the page searches for. */
 export const SearchKind = { GOODS: 1, SHOPS: 2 } as const
