@@ -45,6 +45,8 @@ describe('login-success page', () => {
     await app!.settle()
     expect(app!.rt.top!.fullPath).toBe(OTHER)
     expect(app!.rt.stack).toHaveLength(1)
+    // The runtime takes the closed page down once the phone is idle; then nothing of it is left.
+    await vi.advanceTimersByTimeAsync(200)
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -430,6 +430,8 @@ describe('get-code countdown away from the page', () => {
     await back(app!)
     await app!.settle()
     expect(el('get-code').textContent).toBe('获取验证码')
+    // The runtime takes a closed page down once the phone is idle; then no timer is left.
+    await vi.advanceTimersByTimeAsync(200)
     expect(vi.getTimerCount()).toBe(0)
   })
 })
