@@ -29,7 +29,8 @@ async function start(): Promise<void> {
   // Opened at the home: its first requests go out with its files.
   const opening = initialHashRoute()
   const openingPath = opening?.split('?')[0]
-  if (!openingPath || openingPath === '/' || openingPath === ENTRY_PAGE) sendHomeRequests()
+  const atHome = !openingPath || openingPath === '/' || openingPath === ENTRY_PAGE
+  if (atHome) sendHomeRequests()
   // Opened at a product: its request goes out with the page's files.
   else if (openingPath === PROD_PAGE) askEarly(parseQuery(opening?.split('?')[1] ?? '').prodId)
   const rt = createRuntime({
@@ -47,6 +48,9 @@ async function start(): Promise<void> {
   installApp(app)
   storeFirstLanguage()
   onLaunch()
+  // Where the first texts are fetched, the home's files are fetched beside them rather than
+  // after them; the runtime's loader takes the same module (and handles a failure).
+  if (atHome) import('./pages/index/index.vue').catch(() => undefined)
   await loadFirstTexts(currentLocale()).catch(() => undefined)
   app.mount('#app')
   await rt.start(opening)
