@@ -74,11 +74,17 @@ export type MessageKey = Paths<Omit<Catalogue, 'default'>>
 
 type Table = Record<string, unknown>
 // The Chinese texts of the first screens ship with the first load; those of the other
-// screens (`zh_CN/later/`) and every English text are fetched afterwards: at start, while
-// the phone is idle, and before any page but the entry page opens (see the page loaders).
+// screens (`zh_CN/later/`) are fetched afterwards: at start, while the phone is idle, and
+// before any page but the entry page opens (see the page loaders). In English the first
+// screens' texts are one small file, fetched at start, and the other screens' another.
 const zhFirst = import.meta.glob<Table>('./zh_CN/*.json', { eager: true, import: 'default' })
+type Files = () => Promise<{ default: Record<string, Table> }>
+const firstOf: Record<Locale, Files> = {
+  zh_CN: () => Promise.resolve({ default: zhFirst }),
+  en: () => import('./texts-en-first'),
+}
 // One chunk per language: the texts of dozens of screens in one request.
-const textsOf: Record<Locale, () => Promise<{ default: Record<string, Table> }>> = {
+const textsOf: Record<Locale, Files> = {
   zh_CN: () => import('./texts-zh-later'),
   en: () => import('./texts-en'),
 }
@@ -118,10 +124,9 @@ type Merge = { mergeLocaleMessage(l: string, m: Table): void }
 type Global = { setLocaleMessage(l: string, m: Table): void; getLocaleMessage(l: string): Table }
 
 async function fetchTexts(locale: Locale): Promise<void> {
-  const { default: files } = await textsOf[locale]()
+  const [{ default: first }, { default: files }] = await Promise.all([firstOf[locale](), textsOf[locale]()])
   const global = i18n.global as unknown as Global
-  const first = locale === 'zh_CN' ? merge(zhFirst) : {}
-  global.setLocaleMessage(locale, { index: { ...first, ...merge(files) } })
+  global.setLocaleMessage(locale, { index: { ...merge(first), ...merge(files) } })
   ready.add(locale)
 }
 
@@ -145,9 +150,23 @@ export function addRootTexts(table: Table): void {
   if (!ready.has('zh_CN')) (i18n.global as unknown as Merge).mergeLocaleMessage('zh_CN', { index: table })
 }
 
-/** The texts the entry page needs before its first drawing: the Chinese ones are in the first load. */
+const firstLoaded = new Map<Locale, Promise<void>>()
+
+/**
+ * The texts the entry page needs before its first drawing: the Chinese ones are in the first
+ * load; the English ones come in a small file of their own, the other screens' texts after.
+ */
 export function loadFirstTexts(locale: Locale): Promise<void> {
-  return locale === 'zh_CN' ? Promise.resolve() : loadLocale(locale)
+  if (locale === 'zh_CN' || ready.has(locale)) return Promise.resolve()
+  let loading = firstLoaded.get(locale)
+  if (!loading) {
+    loading = firstOf[locale]().then(({ default: first }) => {
+      if (!ready.has(locale)) (i18n.global as unknown as Merge).mergeLocaleMessage(locale, { index: merge(first) })
+    })
+    loading.catch(() => firstLoaded.delete(locale))
+    firstLoaded.set(locale, loading)
+  }
+  return loading
 }
 
 /** A text of the group `index`; a key without a text shows the key. */

@@ -105,10 +105,10 @@ describe('the product asked for as the push starts', () => {
 
   it('is not handed over once stale', async () => {
     await mountHeld()
-    const start = Date.now()
     void openProdPage(1001)
     await sent()
-    vi.spyOn(Date, 'now').mockReturnValue(start + EARLY_REPLY_FRESH_MS + 1)
+    // Read after the request went out: its send time is at most this.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_REPLY_FRESH_MS + 1)
     expect(taker().take(guestQuery(1001))).toBe(false)
   })
 
