@@ -41,7 +41,7 @@ export function installApp(app: App): void {
   const g = app.config.globalProperties
   installed = app
   if (dateLibrary) installDateLibrary(dateLibrary)
-  // 1. date formatter (with the table of pages: see installDateLibrary), image table, picture component, router
+  // 1. date formatter (later: see installDateLibrary), image table, picture component, router
   g.$imageConfig = imageConfig
   app.component('ImgShow', ImgShow)
   // The list footer is available to every page by its name, as the picture is.
@@ -66,8 +66,9 @@ export function installApp(app: App): void {
 }
 
 /**
- * The date formatter comes with the table of pages, which every page but the entry page waits
- * for: the entry page formats no date with it, and the date library stays off the first load.
+ * The date formatter is installed once the phone is idle after the first screen: no page
+ * formats a date with it before then (pages that format dates import the library themselves),
+ * and the date library stays off the first loads.
  */
 export function installDateLibrary(library: typeof dayjs): void {
   dateLibrary = library
