@@ -1,14 +1,10 @@
-/** A confirmation's station and new-address rules: the station search, the new-address sheet's checks and body. */
-import type { AddrParam } from '@/api/address'
+/** A confirmation's station rules: the station search, and whether the page has a position. */
 import type { ShopCartOrder } from '@/api/order-confirm'
 import { DEFAULT_POSITION, type Station, type StationQuery } from '@/api/station'
-import { bareMobile } from '@/utils/mobile-format'
-import { checkNewAddressFields, type NewAddressFields, type SaveCheck } from '@/domain/new-address'
+import type { NewAddressFields } from '@/domain/new-address'
 
-/** The address book holds at most this many addresses. */
-export const ADDRESS_BOOK_LIMIT = 10
-
-const has = (v: unknown): boolean => v !== '' && v !== null && v !== undefined
+/** A field that holds a value (not "", null or undefined). */
+export const has = (v: unknown): boolean => v !== '' && v !== null && v !== undefined
 
 /** What the nearest-station search reads of the confirmation: its last position ("" when none) and its shops. */
 export interface StationSearchFields {
@@ -33,33 +29,4 @@ export function nearestStationQuery(page: StationSearchFields): StationQuery {
 /** A station without a province counts as not chosen. */
 export const isStationChosen = (s: Station | null | undefined): s is Station => !!s && !!s.province
 
-/** The checks before a save, in their order; `bookSize` is the address book as loaded when the page opened. */
-export function checkNewAddress(f: NewAddressFields, bookSize: number): SaveCheck {
-  const check = checkNewAddressFields(f)
-  if (!check.ok) return check
-  if (bookSize >= ADDRESS_BOOK_LIMIT) return { ok: false, toast: 'newAddressesLimit' }
-  return { ok: true }
-}
-
 export const hasPosition = (f: Pick<NewAddressFields, 'lat' | 'lng'>): boolean => has(f.lat) && has(f.lng)
-
-/** What the sheet's save sends: the address fields alone, neither an id nor a default mark. */
-export type NewAddrBody = Omit<AddrParam, 'addrId' | 'commonAddr'>
-
-/** The new address as sent: the mobile without blanks, the page's position or "". */
-export function newAddressBody(f: NewAddressFields): NewAddrBody {
-  return {
-    receiver: f.receiver.trim(),
-    mobile: bareMobile(f.mobile),
-    addr: f.addr.trim(),
-    province: f.province,
-    provinceId: f.provinceId,
-    city: f.city,
-    cityId: f.cityId,
-    areaId: f.areaId,
-    area: f.area,
-    userType: 0,
-    lat: has(f.lat) ? f.lat : '',
-    lng: has(f.lng) ? f.lng : '',
-  }
-}

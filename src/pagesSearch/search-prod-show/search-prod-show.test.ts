@@ -275,7 +275,7 @@ describe('search field', () => {
     input().value = ' 茶农 '
     input().dispatchEvent(new Event('input'))
     await tap('[data-test="search-go"]')
-    expect(getStorageSync('vdrRecentShopSearch')).toEqual([' 茶农 '])
+    await vi.waitFor(() => expect(getStorageSync('vdrRecentShopSearch')).toEqual([' 茶农 ']), IO)
     expect(localStorage.getItem('vdrRecentProdSearch')).toBeNull()
     expect(replace.mock.calls.map((c) => c[0])).toEqual([
       { path: SEARCH_PROD_SHOW_PAGE, query: { prodName: ' 茶农 ', typeSelectIndex: 1 } },

@@ -11,7 +11,8 @@ import { showToast } from '@/platform/dialogs'
 import { pageScrollTo } from '@/platform/runtime'
 import { router } from '@/router'
 import { MALL_SEARCH_PAGE, SEARCH_PROD_SHOW_PAGE } from '@/router/routes'
-import { rememberSearch } from '@/utils/search-history'
+import { networkHandler } from '@/launch'
+import { laterModule } from '@/utils/later-part'
 import { loggedInUserId } from '@/utils/user-id'
 import {
   SEARCH_PAGE_SIZE,
@@ -37,6 +38,12 @@ import {
 import { SELF_RUN_SHOP_ID } from '@/api/goods'
 
 const BLANK_TOAST_MS = 1000
+
+/** A search is only kept in the history on a new search from this page, a tap: fetched ahead while idle. */
+const history = laterModule(
+  () => import('@/utils/search-history'),
+  () => networkHandler('none'),
+)
 
 interface GoodsPage {
   products: ProdCard[]
@@ -192,11 +199,15 @@ export function useSearchResults() {
       return
     }
     const tab = typeSelectIndex.value
-    rememberSearch(tab === ResultTab.SHOPS ? 'vdrRecentShopSearch' : 'vdrRecentProdSearch', text)
+    history.run(({ rememberSearch }) =>
+      rememberSearch(tab === ResultTab.SHOPS ? 'vdrRecentShopSearch' : 'vdrRecentProdSearch', text),
+    )
     void router.replace({ path: SEARCH_PROD_SHOW_PAGE, query: { prodName: text, typeSelectIndex: tab } })
   }
 
   return {
+    /** Fetches the history's module ahead of a new search. */
+    historyAhead: history.ahead,
     prodName,
     typeSelectIndex,
     sts,

@@ -255,34 +255,42 @@ describe('the new address sheet', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('with ten addresses in the book refuses and sends nothing', () => {
+  it('with ten addresses in the book refuses and sends nothing', async () => {
     const s = setup({ ...filled, addressList: Array.from({ length: 10 }, (_, i) => ({ addrId: i + 1 })) as never })
     s.saveAddressForm()
-    expect(toasts()).toEqual([t('newAddressesLimit')])
+    await vi.waitFor(() => expect(toasts()).toEqual([t('newAddressesLimit')]), IO)
     expect(requestsTo(ADDRESS_ADD)).toHaveLength(0)
   })
 
   it('in same-city mode without a position asks for one and still saves', async () => {
     const s = setup({ ...filled, dvyType: 4 })
     s.saveAddressForm()
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', showCancel: false }))
+    await vi.waitFor(
+      () => expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', showCancel: false })),
+      IO,
+    )
     await vi.waitFor(() => expect(requestsTo(ADDRESS_ADD, 'POST')).toHaveLength(1), IO)
   })
 
-  it('the close mark empties the sheet and the address id', () => {
+  it('the close mark empties the sheet and the address id', async () => {
     const s = setup({ ...filled, lat: 30.2, lng: 120.1, addrId: 1001, showAddressForm: true, showError: true })
     s.closeAddressForm()
-    expect(page).toMatchObject({
-      receiver: '',
-      mobile: '',
-      area: '',
-      areaId: 0,
-      addr: '',
-      lat: '',
-      lng: '',
-      addrId: 0,
-      showAddressForm: false,
-    })
+    expect(page).toMatchObject({ addrId: 0, showAddressForm: false })
+    await vi.waitFor(
+      () =>
+        expect(page).toMatchObject({
+          receiver: '',
+          mobile: '',
+          area: '',
+          areaId: 0,
+          addr: '',
+          lat: '',
+          lng: '',
+          addrId: 0,
+          showAddressForm: false,
+        }),
+      IO,
+    )
   })
 
   it('a picked place whose address is only its region takes the place name as the detail', async () => {

@@ -15,15 +15,9 @@ import { router } from '@/router'
 import { DELIVERY_ADDRESS_PAGE, EDIT_ADDRESS_PAGE, SELECT_STORE_PAGE } from '@/router/routes'
 import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
 import { debounce, getUserAuth, getLocationPermission } from '@/utils/util'
-import { formatMobile } from '@/utils/mobile-format'
-import { CLOSE_AFTER_SAVE_MS, emptyNewAddress, regionOfPlace } from '@/domain/new-address'
-import {
-  checkNewAddress,
-  hasPosition,
-  isStationChosen,
-  nearestStationQuery,
-  newAddressBody,
-} from '@/domain/confirm/station-rules'
+import { fetchedOnce } from '@/utils/later-part'
+import { networkHandler } from '@/launch'
+import { hasPosition, isStationChosen, nearestStationQuery } from '@/domain/confirm/station-rules'
 import { readStation, readUserAddr } from '@/domain/confirm/records'
 import { listOf } from '@/utils/record'
 import { DvyType, OrderMold } from '@/domain/order-codes'
@@ -34,6 +28,8 @@ import type { OrderPage, OrderPageOps } from './types'
 const positions = () => import('@/utils/position')
 const location = () => import('@/platform/location')
 const areaMatch = () => import('@/services/area-match')
+/** The new-address sheet's rules: fetched with the sheet (`sheetAhead`), or by its first action. */
+const sheetRules = fetchedOnce(() => import('./address-sheet'))
 
 /** Position fix: how long a high-accuracy fix may take, in ms. */
 export const POSITION_WAIT_MS = 3500
@@ -199,11 +195,18 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   /** The sheet's close mark: it empties the sheet and leaves the page without an address id. */
   function closeAddressForm(): void {
-    Object.assign(page, { showAddressForm: false, ...emptyNewAddress(), addrId: 0, showError: false })
+    Object.assign(page, { showAddressForm: false, addrId: 0, showError: false })
+    sheetRules().then(
+      ({ emptyNewAddress }) => Object.assign(page, emptyNewAddress()),
+      () => networkHandler('none'),
+    )
   }
 
   function onMobileInput(text: string): void {
-    page.mobile = formatMobile(text)
+    sheetRules().then(
+      ({ formatMobile }) => (page.mobile = formatMobile(text)),
+      () => networkHandler('none'),
+    )
   }
 
   function onSelectAddr(a: SelectedAddr): void {
@@ -236,6 +239,14 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   async function save(): Promise<void> {
     page.showError = true
+    let rules: Awaited<ReturnType<typeof sheetRules>>
+    try {
+      rules = await sheetRules()
+    } catch {
+      networkHandler('none')
+      return
+    }
+    const { checkNewAddress, newAddressBody, CLOSE_AFTER_SAVE_MS } = rules
     const check = checkNewAddress(page, page.addressList.length)
     if (!check.ok) {
       if (check.toast) showToast({ title: t(check.toast), icon: 'none', duration: 1500 })
@@ -282,7 +293,8 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
     const answer = await areaMatch()
       .then((m) => m.area(address, name))
       .catch(() => undefined)
-    if (answer) Object.assign(page, regionOfPlace(address, name, answer))
+    const rules = answer && (await sheetRules().catch(() => undefined))
+    if (answer && rules) Object.assign(page, rules.regionOfPlace(address, name, answer))
   }
 
   /** A same-city address without a position at submission: the address form adds it, this order kept meanwhile. */
@@ -326,6 +338,8 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
     leaveMap,
     onGetLocation,
     cityAddressPrompt,
+    /** Fetches the sheet's rules ahead of its first action (with the sheet; a failure is asked again then). */
+    sheetAhead: () => void sheetRules().catch(() => undefined),
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatMobile } from '@/utils/mobile-format'
-import { checkNewAddress, newAddressBody } from './station-rules'
+import { checkNewAddress, newAddressBody } from './new-address-rules'
 
 describe('mobile as typed', () => {
   it.each([
