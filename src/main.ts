@@ -9,7 +9,7 @@ import { setStatusBarText, useAppStatusBar } from './platform/status-bar'
 import { DEFAULT_NAV_BG, ENTRY_PAGE, PRELOAD_RULE, pageList } from './page-list'
 import { onPageLoadError, pageLoaders, preloadFor, preloadLikelyPages, preloadPageModules } from './pages-registry'
 import { preloadDialogs } from './platform/dialogs'
-import { whenIdle } from './platform/idle'
+import { whenSettled } from './platform/idle'
 import { whenNativeReady } from './platform/native'
 import { sendHomeRequests } from './pages/index/early'
 import { installRouter } from './router'
@@ -51,6 +51,9 @@ async function start(): Promise<void> {
   // Where the first texts are fetched, the home's files are fetched beside them rather than
   // after them; the runtime's loader takes the same module (and handles a failure).
   if (atHome) import('./pages/index/index.vue').catch(() => undefined)
+  // Another page opened first waits for every text of a language not in the first load: they
+  // are fetched beside the first screens' texts, not after them.
+  else if (currentLocale() !== 'zh_CN') void loadLocale(currentLocale()).catch(() => undefined)
   await loadFirstTexts(currentLocale()).catch(() => undefined)
   app.mount('#app')
   await rt.start(opening)
@@ -64,14 +67,16 @@ async function start(): Promise<void> {
   onBackButton(() => rt.handleBack('backbutton'))
   onAppVisibilityChange((hidden) => rt.appHidden(hidden))
   document.getElementById('launch-screen')?.remove()
-  // While the phone is idle after the first screen: the texts of the other screens, the table
-  // of pages and the pages a tap most likely opens next. A page opened sooner fetches its texts
-  // itself (the page loaders wait for them).
-  whenIdle(() => {
+  // While the phone is idle once the first screen's pictures are in: the texts of the other
+  // screens, the table of pages and the pages a tap most likely opens next. A page opened sooner
+  // fetches its texts itself (the page loaders wait for them).
+  whenSettled(() => {
     void loadLocale(currentLocale()).catch(() => undefined)
     preloadPageModules()
     preloadLikelyPages()
     void preloadDialogs()
+    // The fixed pictures of the product page, the page a tap most likely opens.
+    void import('./router/prod-pictures-ahead').then((m) => m.fetchProdPicturesAhead()).catch(() => undefined)
   })
 }
 

@@ -21,7 +21,6 @@ import {
   type RouteLocation,
   type StackPage,
 } from '@/platform/runtime'
-import { whenIdle } from '@/platform/idle'
 import { logRouteChange } from './visit-log'
 
 export interface RouteRecord {
@@ -52,26 +51,10 @@ export type RouteArg = RouteAddress | RouteTarget
 
 const installed = new WeakSet<Runtime>()
 
-/** The fixed pictures of the product page (the page a tap most likely opens), from a file of their own. */
-const fetchProdPicturesAhead = (): Promise<void> =>
-  import('./prod-pictures-ahead').then(
-    (m) => m.fetchProdPicturesAhead(),
-    () => undefined,
-  )
-
-/**
- * Registers the visit-log hook on the runtime; it never stops or redirects a navigation. Once
- * the first page has opened and the phone is idle, the product page's pictures are fetched ahead.
- */
+/** Registers the visit-log hook on the runtime; it never stops or redirects a navigation. */
 export function installRouter(rt: Runtime): void {
   if (installed.has(rt)) return
   installed.add(rt)
-  let opened = false
-  rt.onChange(() => {
-    if (opened) return
-    opened = true
-    whenIdle(() => void fetchProdPicturesAhead())
-  })
   rt.beforeEach((to, from) => {
     try {
       logRouteChange(to, from)

@@ -18,9 +18,22 @@ function half(): HttpPlugin {
   return isNative() ? nativeHttp : webHttp
 }
 
+let running = 0
+
+/** How many requests are waiting for their reply. */
+export function requestsRunning(): number {
+  return running
+}
+
 /** Sends one request; the task's promise rejects with a TransportError when no reply came. */
 export function sendRequest(req: TransportRequest): RequestTask {
-  return half().send(req)
+  const task = half().send(req)
+  running++
+  task.promise.then(
+    () => running--,
+    () => running--,
+  )
+  return task
 }
 
 /** Multipart upload of one file; resolves with the status and the reply text. */
