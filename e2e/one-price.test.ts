@@ -90,5 +90,8 @@ test('one selection costs the same in the cart, in the confirmation and at the c
   await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toMatch(new RegExp(`^${COUNTER}\\?`))
   const counter = page.locator('.rt-page .pay-way')
   await expect(counter.locator('[data-test="amount"]')).toHaveText(/￥\d/)
-  expect(cents((await counter.locator('[data-test="amount"]').textContent()) ?? '')).toBe(confirmCents)
+  // The counter shows ￥0.00 until the order's pay record has come: wait for the amount it then shows.
+  await expect
+    .poll(async () => cents((await counter.locator('[data-test="amount"]').textContent()) ?? ''))
+    .toBe(confirmCents)
 })
