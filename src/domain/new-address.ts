@@ -49,6 +49,20 @@ export type RegionFields = Pick<
   'addr' | 'province' | 'provinceId' | 'city' | 'cityId' | 'area' | 'areaId'
 >
 
+type RegionKey = 'province' | 'provinceId' | 'city' | 'cityId' | 'areaId' | 'area'
+
+/** The region of a form, as every address record the server receives carries it. */
+export function regionOf<T extends Record<RegionKey, unknown>>(f: T): Pick<T, RegionKey> {
+  return {
+    province: f.province,
+    provinceId: f.provinceId,
+    city: f.city,
+    cityId: f.cityId,
+    areaId: f.areaId,
+    area: f.area,
+  }
+}
+
 export type FieldMarks = Record<'receiver' | 'mobile' | 'region' | 'addr', boolean>
 
 /** The rows marked once a save was tried: empty (or blank) ones, and the region while no district is chosen. */

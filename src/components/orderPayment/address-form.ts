@@ -1,6 +1,6 @@
 /** The sheet's own new-address form: its region text and the body sent. */
 import { bareMobile } from '@/utils/mobile-format'
-import type { NewAddressFields } from '@/domain/new-address'
+import { regionOf, type NewAddressFields } from '@/domain/new-address'
 
 export const regionText = (f: NewAddressFields): string => [f.province, f.city, f.area].filter(Boolean).join(' ')
 
@@ -11,12 +11,7 @@ export function newAddressBody(f: NewAddressFields) {
     receiver: f.receiver,
     mobile: bareMobile(f.mobile),
     addr: f.addr,
-    province: f.province,
-    provinceId: f.provinceId,
-    city: f.city,
-    cityId: f.cityId,
-    areaId: f.areaId,
-    area: f.area,
+    ...regionOf(f),
     userType: 0,
     lat: f.lat,
     lng: f.lng,

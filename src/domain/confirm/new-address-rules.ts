@@ -4,7 +4,7 @@
  */
 import type { AddrParam } from '@/api/address'
 import { bareMobile } from '@/utils/mobile-format'
-import { checkNewAddressFields, type NewAddressFields, type SaveCheck } from '@/domain/new-address'
+import { checkNewAddressFields, regionOf, type NewAddressFields, type SaveCheck } from '@/domain/new-address'
 import { has } from './station-rules'
 
 /** The address book holds at most this many addresses. */
@@ -27,12 +27,7 @@ export function newAddressBody(f: NewAddressFields): NewAddrBody {
     receiver: f.receiver.trim(),
     mobile: bareMobile(f.mobile),
     addr: f.addr.trim(),
-    province: f.province,
-    provinceId: f.provinceId,
-    city: f.city,
-    cityId: f.cityId,
-    areaId: f.areaId,
-    area: f.area,
+    ...regionOf(f),
     userType: 0,
     lat: has(f.lat) ? f.lat : '',
     lng: has(f.lng) ? f.lng : '',

@@ -4,7 +4,7 @@ import type { MessageKey } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
 import { bareMobile, formatMobile } from '@/utils/mobile-format'
 import { figureOf } from '@/utils/record'
-import { MIN_DETAIL_LENGTH } from '@/domain/new-address'
+import { MIN_DETAIL_LENGTH, regionOf } from '@/domain/new-address'
 import type { AreaMatch } from '@/services/area-match'
 
 /** The save acts once for a burst of taps within this many ms. */
@@ -108,12 +108,7 @@ export function addrParam(f: AddressFields): AddrParam {
     receiver: f.receiver.trim(),
     mobile: bareMobile(f.mobile),
     addr: f.addr.trim(),
-    province: f.province,
-    provinceId: f.provinceId,
-    city: f.city,
-    cityId: f.cityId,
-    areaId: f.areaId,
-    area: f.area,
+    ...regionOf(f),
     userType: 0,
     commonAddr: f.commonAddr,
     lat: f.lat,
