@@ -197,6 +197,9 @@ export default defineConfig(({ mode, command }) => {
           // So do the demo's stand-ins for the pay provider's hosted pages.
           ...(mock ? { provider: join(root, 'mocks-public', 'provider', 'hosted.html') } : {}),
         },
+        // An imported constant (a route's path, a code) is written where it is used: the module
+        // that declares it then leaves the start when nothing else of it is needed there.
+        optimization: { inlineConst: true },
         // Modules into files by rule (scripts/chunk-groups.mjs), not one file per set of pages.
         // The rule knows one app entry, whose start every page chunk may import: builds with
         // the fake back-end carry a second one (the test harness, which must not run the
