@@ -82,6 +82,32 @@ describe('checkout counter', () => {
     await waitUntil(() => q(byTest('countdown'))?.textContent === '支付剩余时间\u00a002:04:04')
   })
 
+  it('draws no amount of ￥0.00 while the pay record is on its way, nor when it fails', async () => {
+    const waiting = () => q(byTest('amount'))!.classList.contains('pay-way__amount--waiting')
+    let answer: () => void = () => undefined
+    const gate = new Promise<void>((r) => (answer = r))
+    const { orderNumber } = createOrder({ actualTotal: 88.5 })
+    server.use(
+      route('GET', ORDER_PAY_INFO, async () => {
+        await gate
+        return { totalFee: 88.5, totalScore: 0 }
+      }),
+    )
+    app = await mountApp(`${PAGE}?orderNumbers=${orderNumber}&orderType=0&ordermold=0&dvyType=1`)
+    await waitUntil(() => requestsTo(ORDER_PAY_INFO).length === 1)
+    expect(waiting()).toBe(true)
+    answer()
+    await waitUntil(() => !waiting())
+    expect(q(byTest('amount'))!.textContent).toBe('￥88.50')
+    app.unmount()
+
+    server.use(route('GET', ORDER_PAY_INFO, () => fail('A00001', '订单不存在')))
+    app = await mountApp(`${PAGE}?orderNumbers=${orderNumber}&orderType=0&ordermold=0&dvyType=1`)
+    await waitUntil(() => requestsTo(ORDER_PAY_INFO).length === 2)
+    await app.settle()
+    expect(waiting()).toBe(true)
+  })
+
   it('goes to the order list when the end time has passed, with no time line', async () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never)
     await open({ actualTotal: 10, endTime: '2020-01-01 00:00:00' })

@@ -77,6 +77,8 @@ export function usePayWay(now: () => number = Date.now) {
   }
 
   // ---- load and show ----
+  /** The order's pay record has come: until then the amount is not drawn (its 0 is not the order's). */
+  const payInfoCame = ref(false)
   const member = ref<AllinpayMemberInfo | null>(null)
   const isMemberInfoLoaded = ref(false)
   const isClickPay = ref(false)
@@ -97,6 +99,7 @@ export function usePayWay(now: () => number = Date.now) {
           order.actualTotal = info?.totalFee ?? 0
           order.orderScore = figureOf(info?.totalScore) ?? 0
           order.isPurePoints = toDecimal(info?.totalFee).isZero()
+          payInfoCame.value = true
           runCountdown()
         })
         .catch(() => undefined)
@@ -314,6 +317,7 @@ export function usePayWay(now: () => number = Date.now) {
     payType,
     payTypeStr,
     countdown,
+    payInfoCame,
     isMemberInfoLoaded,
     isClickPay,
     showPop,
