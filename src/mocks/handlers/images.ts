@@ -1,9 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import config from '@/config'
+import { hslToRgb, twoColourPng } from '../png'
 
 /**
  * The image store: every fixed picture and uploaded path is answered with a
- * small drawn picture, so the demo shows icons and pictures instead of gaps.
+ * small drawn picture, so the demo shows icons and pictures instead of gaps: an
+ * icon's glyph as SVG, any other picture as a tinted PNG tile, as a real store
+ * answers photographs with raster files.
  */
 const GREEN = '#35C16B'
 
@@ -88,26 +91,55 @@ function emptyBox(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 216" width="480" height="216"><ellipse cx="240" cy="196" rx="150" ry="12" fill="#eef3ef"/><rect x="170" y="60" width="140" height="110" rx="14" fill="#e3efe7"/><path d="M170 92h140" stroke="#cfe3d6" stroke-width="6"/><circle cx="240" cy="128" r="18" fill="#cfe3d6"/></svg>`
 }
 
-/** A soft tile with a leaf, tinted by the path, for pictures without a glyph of their own. */
-function tile(path: string): string {
+/** The hue of a picture without a glyph of its own, from its path. */
+function hueOf(path: string): number {
   let h = 0
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200"><rect width="200" height="200" fill="hsl(${h} 45% 88%)"/><path d="M100 150c-30 0-48-22-48-52 30 0 48 20 48 52Zm0 0c0-34 20-56 52-56 0 32-20 56-52 56Z" fill="hsl(${(h + 120) % 360} 40% 62%)"/></svg>`
+  return h
 }
 
-export function pictureFor(path: string): string {
+const TILE = 160
+/** A leaf across the tile: where two discs, set apart across its diagonal, overlap. */
+function inLeaf(x: number, y: number): boolean {
+  const dx = x - TILE / 2
+  const dy = y - TILE / 2
+  const u = (dx + dy) / Math.SQRT2
+  const v = (dx - dy) / Math.SQRT2
+  const r = TILE * 0.34
+  const apart = TILE * 0.22
+  return u * u + (v - apart) ** 2 < r * r && u * u + (v + apart) ** 2 < r * r
+}
+
+const tiles = new Map<string, Promise<Uint8Array>>()
+
+/** A soft tile with a leaf, tinted by the path, for pictures without a glyph of their own: a PNG. */
+function tile(path: string): Promise<Uint8Array> {
+  let png = tiles.get(path)
+  if (!png) {
+    const h = hueOf(path)
+    png = twoColourPng(TILE, TILE, hslToRgb(h, 0.45, 0.88), hslToRgb((h + 120) % 360, 0.4, 0.62), inLeaf)
+    tiles.set(path, png)
+  }
+  return png
+}
+
+/** The drawing of a picture that has a glyph of its own (an icon, the logo, an empty box). */
+export function glyphFor(path: string): string | undefined {
   const file = path.split('/').pop() ?? ''
   for (const [re, draw] of glyphs) if (re.test(file) || re.test(path)) return draw(path)
-  return tile(path)
+  return undefined
 }
 
 const store = config.picDomain.replace(/\/+$/, '')
 
 export const handlers = [
-  http.get(`${store}/*`, ({ request }) => {
+  http.get(`${store}/*`, async ({ request }) => {
     const path = new URL(request.url).pathname
-    return new HttpResponse(pictureFor(path), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    const glyph = glyphFor(path)
+    if (glyph !== undefined)
+      return new HttpResponse(glyph, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+    return new HttpResponse((await tile(path)) as BodyInit, {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
     })
   }),
 ]
