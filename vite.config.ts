@@ -118,6 +118,26 @@ function vantIconFontAsFile(): Plugin {
 
 const FONT = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i
 
+/**
+ * Small modules that go with the app's start whoever loads them: what many pages' first
+ * loads need and the home does not, where one file fewer on each of those pages is worth
+ * the few hundred bytes every first load pays for them. Each imports only what the start
+ * holds already (else the start would fetch another file).
+ */
+const WITH_START = [
+  'src/utils/later-part.ts',
+  'src/components/prodSkuSelect/sku-read.ts',
+  // Vant's touch and exposure helpers: its swipes, sheets and dialogs all need them.
+  'node_modules/vant/es/composables/use-touch.mjs',
+  'node_modules/vant/es/composables/use-expose.mjs',
+  'node_modules/vant/es/composables/on-popup-reopen.mjs',
+  // The pager of every list that loads page by page: goods, search results, orders, messages.
+  'src/domain/paging/pager.ts',
+  'src/domain/paging/use-paged-query.ts',
+  // What every root's table of pages calls as it arrives.
+  'src/page-tables/root-table.ts',
+]
+
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, root, 'VITE_'), ...process.env } as Record<string, string | undefined>
   // Builds carry the fake back-end only when asked (VITE_MOCK=1, set by `--mode mock`); the
@@ -212,6 +232,7 @@ export default defineConfig(({ mode, command }) => {
                 codeSplitting: codeSplitting({
                   app: join(root, 'index.html'),
                   firstPage: join(src, 'pages', 'index', 'index.vue'),
+                  withStart: WITH_START.map((file) => join(root, file)),
                 }),
               },
             }),

@@ -4,6 +4,7 @@ export type ModuleInfo = {
   importers: string[]
   dynamicImporters: string[]
   importedIds: string[]
+  dynamicallyImportedIds?: string[]
   code?: string | null
 }
 export type GetModuleInfo = (id: string) => ModuleInfo | null
@@ -18,6 +19,8 @@ export type FileUnit = {
   size: number
   deps?: string[]
   kept?: boolean
+  /** The key of a unit this one is fetched with, whatever it costs (a component's style with the component). */
+  with?: string
 }
 export declare function joinSmallFiles(
   units: FileUnit[],
@@ -35,9 +38,11 @@ export declare function chunkGroup(
     isFirstPagePart?: (id: string) => boolean
     /** How many other pages must load a module of the first page for it to go with the start. */
     minStartSharing?: number
+    /** Modules that go with the start whoever loads them. */
+    withStart?: Set<string>
   },
 ): string | null
-export declare function codeSplitting(options: { app: string; firstPage: string }): {
+export declare function codeSplitting(options: { app: string; firstPage: string; withStart?: string[] }): {
   includeDependenciesRecursively: boolean
   groups: { name: (id: string, ctx: { getModuleInfo: GetModuleInfo }) => string | null }[]
 }

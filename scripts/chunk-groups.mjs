@@ -20,8 +20,11 @@ import { existsSync, readFileSync } from 'node:fs'
 //    one file for its folder (the goods card's parts, the pager), not one file each; but not a
 //    component's rule that a page loads without any of the component's views (a reader of
 //    its records), so that such a page does not fetch the component;
+//  - a few small modules that many pages' first loads need go with the start, named in the
+//    build's settings (`withStart`);
 //  - then a small file joins a larger one that every page loading it loads anyway, where no page
-//    fetches more than a little in vain for it (`joinSmallFiles`);
+//    fetches more than a little in vain for it, and a Vant component's style joins its code
+//    (`joinSmallFiles`);
 //  - the rest is left where the bundler puts it.
 const LIBRARY_INDEX = /[\\/]node_modules[\\/](?:@[\w.-]+[\\/])?[\w.-]+[\\/](?:es[\\/]|dist[\\/])?index(?:\.esm)?\.m?js$/
 const SHARED_FOLDER = /[\\/]src[\\/](components|domain)[\\/]([\w-]+)[\\/]/
@@ -46,6 +49,28 @@ export const MIN_SHARING_PAGES = 2
  */
 export const MIN_START_SHARING = 15
 
+/** A Vant component's style module (its style's index, or the stylesheet that one imports), and the component's folder. */
+const VANT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])(?:style[\\/]index\.mjs|index\.css)$/
+
+/** The component whose style a Vant style module is. */
+const vantComponentOf = (id) => {
+  const folder = VANT_STYLE.exec(id)?.[1]
+  return folder ? `${folder}index.mjs` : undefined
+}
+
+/**
+ * What a lazily imported module is fetched with: a Vant component's style that every code
+ * importing it lazily imports with the component itself comes with the component, not on its
+ * own (their files are fetched together).
+ */
+function fetchedWith(info, getModuleInfo) {
+  const own = vantComponentOf(info.id)
+  const component = own && getModuleInfo(own)
+  if (!component) return info.id
+  const together = info.dynamicImporters.every((i) => component.dynamicImporters.includes(i))
+  return together ? component.id : info.id
+}
+
 /**
  * The pages and entries a module is loaded with: the modules that start a file of their own
  * (an entry, or a module some code imports lazily) whose static imports reach it.
@@ -61,7 +86,8 @@ export function ownerFinder(getModuleInfo) {
     while (queue.length) {
       const info = getModuleInfo(queue.pop())
       if (!info) continue
-      if (info.isEntry || info.dynamicImporters.length > 0) found.add(info.id)
+      if (info.isEntry) found.add(info.id)
+      else if (info.dynamicImporters.length > 0) found.add(fetchedWith(info, getModuleInfo))
       for (const importer of info.importers) {
         // A library's index names every part of it, used or not: it says nothing of who uses a part.
         if (seen.has(importer) || LIBRARY_INDEX.test(importer)) continue
@@ -127,11 +153,13 @@ export function chunkGroup(
     firstPage,
     isFirstPagePart = partsFinder(getModuleInfo, ownersOf, firstPage),
     minStartSharing = MIN_START_SHARING,
+    withStart = new Set(),
     trail = new Set(),
   },
 ) {
-  const options = { getModuleInfo, ownersOf, app, firstPage, isFirstPagePart, minStartSharing, trail }
+  const options = { getModuleInfo, ownersOf, app, firstPage, isFirstPagePart, minStartSharing, withStart, trail }
   if (FRAMEWORK.test(id)) return 'framework'
+  if (withStart.has(id)) return 'app'
   const owners = [...ownersOf(id)]
   const entries = owners.filter((o) => getModuleInfo(o)?.isEntry)
   if (entries.length > 1) return 'boot'
@@ -220,10 +248,12 @@ export const WASTE_PER_PAGE = 2500
  * Joins a small file to another that every page loading it loads anyway. Each unit is a file
  * the rules above would make: `owners`, the pages and later parts that load it; `size`, its
  * code; `deps`, the keys of the files its modules import (`ownersOfFile` tells who loads those
- * that are not units); a `kept` unit stays as it is. The smallest unit goes first, into the
- * file where it costs the fewest bytes fetched in vain, as long as the pages that now fetch it
- * in vain need none of its imports that they did not load already, and pay no more than
- * `waste` bytes in all. Returns the file name of every unit that was joined, by key.
+ * that are not units); a `kept` unit stays as it is; a unit `with` the key of another is fetched
+ * with that one whatever it costs (a component's style with the component's code). Then the
+ * unit that most pages load goes first (it saves the most fetches; the smallest of equals
+ * first), into the file where it costs the fewest bytes fetched in vain, as long as the pages
+ * that now fetch it in vain need none of its imports that they did not load already, and pay no
+ * more than `waste` bytes in all. Returns the file name of every unit that was joined, by key.
  */
 export function joinSmallFiles(units, { waste = WASTE_PER_PAGE, ownersOfFile = () => undefined } = {}) {
   const left = new Map()
@@ -231,7 +261,20 @@ export function joinSmallFiles(units, { waste = WASTE_PER_PAGE, ownersOfFile = (
   const files = units.map((u) => ({ ...u, owners: new Set(u.owners), deps: new Set(u.deps ?? []), keys: [u.key] }))
   const fileOf = new Map(files.map((f) => [f.key, f]))
   const loaders = (key) => fileOf.get(key)?.owners ?? ownersOfFile(key)
-  const order = files.filter((f) => !f.kept).sort((a, b) => a.size - b.size || (a.key < b.key ? -1 : 1))
+  const join = (file, other, inVain) => {
+    for (const o of inVain) left.set(o, budget(o) - file.size)
+    other.size += file.size
+    other.keys.push(...file.keys)
+    for (const d of file.deps) if (!other.keys.includes(d)) other.deps.add(d)
+    for (const key of file.keys) fileOf.set(key, other)
+  }
+  for (const file of files) {
+    const other = fileOf.get(file.with)
+    if (other && !file.kept && !other.kept && other !== fileOf.get(file.key)) join(file, other, [])
+  }
+  const order = files
+    .filter((f) => !f.kept && fileOf.get(f.key) === f)
+    .sort((a, b) => b.owners.size - a.owners.size || a.size - b.size || (a.key < b.key ? -1 : 1))
   for (const file of order) {
     let best
     for (const other of new Set(fileOf.values())) {
@@ -248,13 +291,7 @@ export function joinSmallFiles(units, { waste = WASTE_PER_PAGE, ownersOfFile = (
       const cost = file.size * inVain.length
       if (!best || cost < best.cost) best = { other, cost, inVain }
     }
-    if (!best) continue
-    const { other, inVain } = best
-    for (const o of inVain) left.set(o, budget(o) - file.size)
-    other.size += file.size
-    other.keys.push(...file.keys)
-    for (const d of file.deps) if (!other.keys.includes(d)) other.deps.add(d)
-    for (const key of file.keys) fileOf.set(key, other)
+    if (best) join(file, best.other, best.inVain)
   }
   const joined = new Map()
   const taken = new Set()
@@ -326,6 +363,12 @@ function joinedFiles(getModuleInfo, options) {
       if (!SHARED_FOLDER_FILE.test(key) && size > unit.largest) Object.assign(unit, { name, largest: size })
     }
   }
+  // A Vant component's style goes with the component's code: the pages that load one load both.
+  for (const unit of units.values()) {
+    const homes = new Set(unit.ids.map((id) => keyOf.get(vantComponentOf(id))))
+    const [home] = homes
+    if (homes.size === 1 && units.has(home) && home !== unit.key) unit.with = home
+  }
   for (const unit of units.values()) {
     const deps = new Set()
     for (const id of unit.ids)
@@ -365,7 +408,7 @@ function codeSize(id, getModuleInfo) {
 const SHARED_FOLDER_FILE = /^(?:components|domain)-/
 
 /** The build's grouping rules (`build.rollupOptions.output.codeSplitting`), for the app's entry and first page. */
-export function codeSplitting({ app, firstPage }) {
+export function codeSplitting({ app, firstPage, withStart = [] }) {
   let options
   let joinedFile
   return {
@@ -378,7 +421,13 @@ export function codeSplitting({ app, firstPage }) {
           const getModuleInfo = (m) => ctx.getModuleInfo(m)
           if (!options) {
             const ownersOf = ownerFinder(getModuleInfo)
-            options = { ownersOf, app, firstPage, isFirstPagePart: partsFinder(getModuleInfo, ownersOf, firstPage) }
+            options = {
+              ownersOf,
+              app,
+              firstPage,
+              isFirstPagePart: partsFinder(getModuleInfo, ownersOf, firstPage),
+              withStart: new Set(withStart),
+            }
             joinedFile = joinedFiles(getModuleInfo, options)
           }
           return joinedFile(id) ?? chunkGroup(id, { getModuleInfo, ...options })

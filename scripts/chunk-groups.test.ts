@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { chunkGroup, joinSmallFiles, MAX_ROOT_SHARED, pageDependencies, type ModuleInfo } from './chunk-groups.mjs'
+import {
+  chunkGroup,
+  codeSplitting,
+  joinSmallFiles,
+  MAX_ROOT_SHARED,
+  ownerFinder,
+  pageDependencies,
+  type ModuleInfo,
+} from './chunk-groups.mjs'
 
 // A small module graph: the app's page and a stand-alone page as entries; the home, a
 // product page and a cart as lazily imported pages. `imports` lists static imports only.
@@ -105,17 +113,19 @@ const lazy: Record<string, string[]> = {
 /** The code of a module, where its size matters: that of the rest is short. */
 const code: Record<string, string> = { [ROOT_LARGE]: 'x'.repeat(MAX_ROOT_SHARED + 1) }
 
-function graph(): (id: string) => ModuleInfo | null {
-  const ids = new Set([...Object.keys(imports), ...Object.values(imports).flat()])
-  const importers = (id: string) => Object.keys(imports).filter((m) => imports[m].includes(id))
+/** The graph of `staticImports`; `lazyImporters` lists who imports a module lazily. */
+function graph(staticImports = imports, lazyImporters = lazy): (id: string) => ModuleInfo | null {
+  const ids = new Set([...Object.keys(staticImports), ...Object.values(staticImports).flat()])
+  const importers = (id: string) => Object.keys(staticImports).filter((m) => staticImports[m].includes(id))
   return (id) =>
     ids.has(id)
       ? {
           id,
           isEntry: id.endsWith('.html'),
           importers: importers(id),
-          dynamicImporters: lazy[id] ?? [],
-          importedIds: imports[id] ?? [],
+          dynamicImporters: lazyImporters[id] ?? [],
+          importedIds: staticImports[id] ?? [],
+          dynamicallyImportedIds: Object.keys(lazyImporters).filter((m) => lazyImporters[m].includes(id)),
           code: code[id] ?? 'export {}',
         }
       : null
@@ -212,6 +222,18 @@ describe('joinSmallFiles', () => {
     expect([...joined.keys()].sort()).toEqual(['big', 'x', 'y'])
   })
 
+  it('joins a unit to the one it goes with, whatever the pages pay', () => {
+    const style = { key: 'style', name: 'style', owners: ['a'], size: 5000, with: 'card' }
+    expect(Object.fromEntries(joinSmallFiles([style, card], { waste: 1000 }))).toEqual({ style: 'card', card: 'card' })
+  })
+
+  it('joins the file most pages load first', () => {
+    // Page c can pay for one of them: the api, which two pages load, goes; the file of page a stays.
+    const pageOnly = { key: 'one', name: 'one', owners: ['a'], size: 600 }
+    const joined = joinSmallFiles([pageOnly, { ...api, size: 700 }, card], { waste: 1000 })
+    expect([...joined.keys()].sort()).toEqual(['api', 'card'])
+  })
+
   it('names each joined file once', () => {
     const twin = (key: string, owners: string[]) => ({ key, name: 'rules', owners, size: 10 })
     const joined = joinSmallFiles([twin('p', ['a']), twin('q', ['a']), twin('r', ['b']), twin('s', ['b'])])
@@ -244,5 +266,58 @@ describe("a page's lazy import", () => {
     const deps = ['assets/boot-LnyJTGmm.js', 'assets/rolldown-runtime-BLXQ4ufn.js', 'assets/framework-DZiKD5n8.js']
     expect(pageDependencies('index.html', deps, { hostType: 'html' })).toEqual(deps)
     expect(pageDependencies('assets/main-DE27aj-r.js', deps, { hostType: 'js' })).toEqual([])
+  })
+})
+
+describe('the start and Vant styles', () => {
+  // The app's start opens two pages lazily: both use the swipe, one with its style; a picture
+  // viewer, which one page imports lazily beside its style, carries the swipe's style too.
+  const MAIN = '/p/src/main.ts'
+  const PLAN = '/p/src/pagesSponsor/plan/plan.vue'
+  const CARDS = '/p/src/pagesMy/cards/cards.vue'
+  const SWIPE = '/p/node_modules/vant/es/swipe/index.mjs'
+  const SWIPE_CODE = '/p/node_modules/vant/es/swipe/Swipe.mjs'
+  const SWIPE_STYLE = '/p/node_modules/vant/es/swipe/style/index.mjs'
+  const SWIPE_CSS = '/p/node_modules/vant/es/swipe/index.css'
+  const VIEWER = '/p/node_modules/vant/es/image-preview/index.mjs'
+  const VIEWER_STYLE = '/p/node_modules/vant/es/image-preview/style/index.mjs'
+  const PREVIEW = '/p/src/platform/pictures/preview.ts'
+  const LATER = '/p/src/utils/later-part.ts'
+  const staticImports: Record<string, string[]> = {
+    [APP]: [MAIN],
+    [PLAN]: [SWIPE, SWIPE_STYLE, LATER],
+    [CARDS]: [SWIPE, LATER, PREVIEW],
+    [SWIPE]: [SWIPE_CODE],
+    [SWIPE_STYLE]: [SWIPE_CSS],
+    [VIEWER]: [SWIPE],
+    [VIEWER_STYLE]: [SWIPE_STYLE],
+  }
+  // Who imports each lazily.
+  const lazyImporters: Record<string, string[]> = {
+    [PLAN]: [MAIN],
+    [CARDS]: [MAIN],
+    [VIEWER]: [PREVIEW],
+    [VIEWER_STYLE]: [PREVIEW],
+  }
+  const getModuleInfo = graph(staticImports, lazyImporters)
+
+  it('counts a Vant style imported lazily beside its component as loaded with the component', () => {
+    const ownersOf = ownerFinder(getModuleInfo)
+    expect(ownersOf(SWIPE_CSS)).toEqual(new Set([PLAN, VIEWER]))
+    // Imported lazily by code that does not import the component with it: on its own.
+    const alone = (id: string) => ({ ...getModuleInfo(id)!, dynamicImporters: id === VIEWER_STYLE ? [PLAN] : [] })
+    expect(ownerFinder((id) => (id === VIEWER_STYLE ? alone(id) : getModuleInfo(id)))(SWIPE_CSS)).toContain(
+      VIEWER_STYLE,
+    )
+  })
+
+  it("puts a Vant component's style in its code's file, and the named modules in the start", () => {
+    const { groups } = codeSplitting({ app: APP, firstPage: HOME, withStart: [LATER] })
+    const name = (id: string) => groups[0].name(id, { getModuleInfo })
+    // Alone, the style (the plan's and the viewer's) and the code (the cards' too) would be two files.
+    expect(name(SWIPE_CODE)).not.toBeNull()
+    expect([name(SWIPE), name(SWIPE_STYLE), name(SWIPE_CSS)]).toEqual(Array(3).fill(name(SWIPE_CODE)))
+    expect(name(LATER)).toBe('app')
+    expect(codeSplitting({ app: APP, firstPage: HOME }).groups[0].name(LATER, { getModuleInfo })).not.toBe('app')
   })
 })

@@ -1,10 +1,9 @@
-import { addRootTexts } from '@/locale'
+import { rootTable } from './root-table'
 
-// A build brings the Chinese texts of the root's pages with its table (scripts/root-texts.mjs).
-const texts = import.meta.glob<Record<string, unknown>>('../locale/generated/zh_CN/package-user.json', {
-  eager: true,
-  import: 'default',
-})
-for (const table of Object.values(texts)) addRootTexts(table)
-
-export default import.meta.glob(['../package-user/**/*.vue', '!../package-user/**/components/**'])
+export default rootTable(
+  import.meta.glob<Record<string, unknown>>('../locale/generated/zh_CN/package-user.json', {
+    eager: true,
+    import: 'default',
+  }),
+  import.meta.glob(['../package-user/**/*.vue', '!../package-user/**/components/**']),
+)

@@ -4,7 +4,7 @@
  * mode, the new-address sheet with its region and map pick, and the same-city prompt.
  */
 import { addAdoptionAddress, fetchAddressInfo, fetchAddressList, isAddressId, type UserAddr } from '@/api/address'
-import { fetchUserStations, type Station } from '@/api/station'
+import type { Station } from '@/api/station'
 import type { SelectedAddr } from '@/components/AddressSelect/types'
 import type { PickedPlace } from '@/components/webMap/types'
 import { t } from '@/locale'
@@ -17,7 +17,7 @@ import { OFFLINE, TRANSPORT_ERROR } from '@/utils/http'
 import { debounce, getUserAuth, getLocationPermission } from '@/utils/util'
 import { fetchedOnce } from '@/utils/later-part'
 import { networkHandler } from '@/launch'
-import { hasPosition, isStationChosen, nearestStationQuery } from '@/domain/confirm/station-rules'
+import { hasPosition, isStationChosen } from '@/domain/confirm/station-rules'
 import { readStation, readUserAddr } from '@/domain/confirm/records'
 import { listOf } from '@/utils/record'
 import { DvyType, OrderMold } from '@/domain/order-codes'
@@ -28,8 +28,17 @@ import type { OrderPage, OrderPageOps } from './types'
 const positions = () => import('@/utils/position')
 const location = () => import('@/platform/location')
 const areaMatch = () => import('@/services/area-match')
+/** The station search: fetched with the position it searches from. */
+const stationSearch = fetchedOnce(() => import('@/domain/confirm/station-search'))
 /** The new-address sheet's rules: fetched with the sheet (`sheetAhead`), or by its first action. */
 const sheetRules = fetchedOnce(() => import('./address-sheet'))
+
+/** A part's module; none once the user has been told that the network is gone. */
+const fetchedOrOffline = <T>(fetch: () => Promise<T>): Promise<T | undefined> =>
+  fetch().catch(() => {
+    networkHandler('none')
+    return undefined
+  })
 
 /** Position fix: how long a high-accuracy fix may take, in ms. */
 export const POSITION_WAIT_MS = 3500
@@ -51,7 +60,9 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   async function searchStation(): Promise<void> {
     try {
-      const reply = await fetchUserStations(nearestStationQuery(page))
+      const search = await fetchedOrOffline(stationSearch)
+      if (!search) return
+      const reply = await search.fetchNearestStations(page)
       const first = listOf(reply.records, readStation)[0]
       if (first || page.mold === OrderMold.VIRTUAL) {
         page.selStationItem = first ?? null
@@ -71,6 +82,7 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
   /** The nearest station from the phone's position; without one, from the page's last position or the default. */
   async function findNearestStation(): Promise<void> {
     page.isLoading = true
+    stationSearch().catch(() => undefined)
     const [fix, toServerPosition] = await Promise.all([
       location()
         .then((m) => m.getCurrentPosition(POSITION_WAIT_MS))
@@ -239,13 +251,8 @@ export function useOrderStation(page: OrderPage, ops: OrderPageOps) {
 
   async function save(): Promise<void> {
     page.showError = true
-    let rules: Awaited<ReturnType<typeof sheetRules>>
-    try {
-      rules = await sheetRules()
-    } catch {
-      networkHandler('none')
-      return
-    }
+    const rules = await fetchedOrOffline(sheetRules)
+    if (!rules) return
     const { checkNewAddress, newAddressBody, CLOSE_AFTER_SAVE_MS } = rules
     const check = checkNewAddress(page, page.addressList.length)
     if (!check.ok) {
