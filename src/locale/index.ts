@@ -128,6 +128,7 @@ async function fetchTexts(locale: Locale): Promise<void> {
   const global = i18n.global as unknown as Global
   global.setLocaleMessage(locale, { index: { ...merge(first), ...merge(files) } })
   ready.add(locale)
+  catalogueChanged(locale)
 }
 
 /** Makes every text of a language available (pages other than the entry page wait for it). */
@@ -147,7 +148,9 @@ export function loadLocale(locale: Locale): Promise<void> {
  * pages' texts, with its table of pages); once the catalogue is there, it holds them already.
  */
 export function addRootTexts(table: Table): void {
-  if (!ready.has('zh_CN')) (i18n.global as unknown as Merge).mergeLocaleMessage('zh_CN', { index: table })
+  if (ready.has('zh_CN')) return
+  ;(i18n.global as unknown as Merge).mergeLocaleMessage('zh_CN', { index: table })
+  catalogueChanged('zh_CN')
 }
 
 const firstLoaded = new Map<Locale, Promise<void>>()
@@ -161,7 +164,9 @@ export function loadFirstTexts(locale: Locale): Promise<void> {
   let loading = firstLoaded.get(locale)
   if (!loading) {
     loading = firstOf[locale]().then(({ default: first }) => {
-      if (!ready.has(locale)) (i18n.global as unknown as Merge).mergeLocaleMessage(locale, { index: merge(first) })
+      if (ready.has(locale)) return
+      ;(i18n.global as unknown as Merge).mergeLocaleMessage(locale, { index: merge(first) })
+      catalogueChanged(locale)
     })
     loading.catch(() => firstLoaded.delete(locale))
     firstLoaded.set(locale, loading)
@@ -173,9 +178,29 @@ export function loadFirstTexts(locale: Locale): Promise<void> {
 type Translate = (key: string, named?: Record<string, unknown>) => string
 const translate = (i18n.global as unknown as { t: Translate }).t
 
+/**
+ * The texts without parameters already found, by language: a page draws the same texts at each
+ * visit, and finding one in the catalogue takes far longer than a look-up here. A text that is
+ * not there yet (its screen's texts on their way) is not kept, so that it shows once it comes.
+ */
+const found = new Map<string, Map<string, string>>()
+/** Forgets the texts found in a language whose catalogue changed. */
+const catalogueChanged = (locale: string): boolean => found.delete(locale)
+
 export function t(key: MessageKey, named?: Record<string, unknown>): string {
   const full = key.startsWith('index.') ? key : `index.${key}`
-  return named ? translate(full, named) : translate(full)
+  if (named) return translate(full, named)
+  // Read on every call: a page drawn with these texts draws again when the language changes.
+  const locale = currentLocale()
+  let texts = found.get(locale)
+  const known = texts?.get(full)
+  if (known !== undefined) return known
+  const text = translate(full)
+  if (text !== '') {
+    if (!texts) found.set(locale, (texts = new Map()))
+    texts.set(full, text)
+  }
+  return text
 }
 
 /** Switches the language; one whose texts are not loaded yet switches once they are. */
