@@ -29,6 +29,8 @@ test('a push from a goods card asks for the product at the tap, once, and draws 
 
   const name = page.locator(`${prodPage} [data-test="prod-name"]`)
   await expect(name).toBeVisible({ timeout: 20_000 })
+  // The push is logged after its first paint, which may come after the product is drawn.
+  await expect.poll(async () => (await received(page)).slice(before)).toContain('POST /flowAnalysisLog')
   const asked = (await received(page)).slice(before)
   // Asked as the push started, before the push was even logged; and not again by the page.
   expect(asked.indexOf('GET /prod/prodInfo')).toBeLessThan(asked.indexOf('POST /flowAnalysisLog'))
