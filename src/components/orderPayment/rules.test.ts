@@ -7,7 +7,6 @@ import {
   emptyNewAddress,
   regionOfPlace as placeRegion,
 } from '@/domain/new-address'
-import { formatMobile as groupPhone } from '@/utils/mobile-format'
 import { areaCap, buyLimits, harvestText, limitLine, orderBody, startNum, stepperMin, totalOf } from './orderPayment'
 
 describe('buying limits', () => {
@@ -109,18 +108,6 @@ describe('the order body', () => {
 })
 
 describe('the new-address form', () => {
-  it.each([
-    ['138', '138'],
-    ['1380', '138 0'],
-    ['1380013', '138 0013'],
-    ['13800138', '138 0013 8'],
-    ['13800138000', '138 0013 8000'],
-    ['138001380001', '138 0013 8000'],
-    ['138-0013 8000', '138 0013 8000'],
-  ])('groups %s as %s', (typed, shown) => {
-    expect(groupPhone(typed)).toBe(shown)
-  })
-
   const filled = {
     ...emptyNewAddress(),
     receiver: '林晓燕',

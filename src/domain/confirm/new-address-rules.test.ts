@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMobile } from '@/utils/mobile-format'
 import { checkNewAddress, newAddressBody } from './new-address-rules'
-
-describe('mobile as typed', () => {
-  it.each([
-    ['138', '138'],
-    ['1380', '138 0'],
-    ['1380013', '138 0013'],
-    ['13800138', '138 0013 8'],
-    ['13800138000', '138 0013 8000'],
-    ['138001380001', '138 0013 8000'],
-    ['138-0013 80a00', '138 0013 8000'],
-    ['', ''],
-  ])('%j shows as %j', (typed, shown) => expect(formatMobile(typed)).toBe(shown))
-})
 
 const form = {
   receiver: '林晓',

@@ -124,7 +124,7 @@ function tile(path: string): Promise<Uint8Array> {
 }
 
 /** The drawing of a picture that has a glyph of its own (an icon, the logo, an empty box). */
-export function glyphFor(path: string): string | undefined {
+function glyphFor(path: string): string | undefined {
   const file = path.split('/').pop() ?? ''
   for (const [re, draw] of glyphs) if (re.test(file) || re.test(path)) return draw(path)
   return undefined

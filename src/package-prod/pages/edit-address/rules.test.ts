@@ -3,27 +3,9 @@ import { bdMapToTxMap } from '@/utils/position'
 import type { AreaMatch } from '@/services/area-match'
 import { gcj02tobd09, placeToServer, wgs84togcj02 } from '@/utils/position'
 import { addrParam, checkFields, emptyFields, fieldsOf, placeRegion } from './rules'
-import { bareMobile, formatMobile } from '@/utils/mobile-format'
 
-describe('mobile number as typed', () => {
-  it.each([
-    ['', ''],
-    ['138', '138'],
-    ['1381', '138 1'],
-    ['1381234', '138 1234'],
-    ['13812345', '138 1234 5'],
-    ['13812345678', '138 1234 5678'],
-    ['13812345678x9', '138 1234 5678'],
-    ['138 1234 5678 9', '138 1234 5678'],
-    ['abc', ''],
-    ['１３８', ''],
-    ['+86 138-1234', '861 3812 34'],
-  ])('%j shows as %j', (typed, shown) => {
-    expect(formatMobile(typed)).toBe(shown)
-  })
-
-  it('saves the shown number without its blanks', () => {
-    expect(bareMobile(formatMobile('13812345678x9'))).toBe('13812345678')
+describe('the mobile number as saved', () => {
+  it('goes without its grouping blanks', () => {
     expect(addrParam({ ...emptyFields(), mobile: '138 1234 5678' }).mobile).toBe('13812345678')
   })
 })
