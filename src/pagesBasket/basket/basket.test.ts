@@ -41,8 +41,10 @@ const CRAYFISH = 5012
 let app: MountedApp | undefined
 let toast: MockInstance<typeof dialogs.showToast>
 
-// The cart lets one line change per 200 ms act: tests move the clock on between taps.
+// The cart lets one line change per 200 ms act: tests move the clock on between taps. The
+// clock stands still otherwise, so that a busy machine's slow steps do not space the taps out.
 const realNow = Date.now.bind(Date)
+let clockStart = 0
 let clockAhead = 0
 /** The next tap comes `ms` later. */
 const later = (ms: number): void => {
@@ -52,7 +54,8 @@ const later = (ms: number): void => {
 beforeEach(() => {
   toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => undefined)
   clockAhead = 0
-  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead)
+  clockStart = realNow()
+  vi.spyOn(Date, 'now').mockImplementation(() => clockStart + clockAhead)
 })
 
 afterEach(async () => {
