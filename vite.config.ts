@@ -1,6 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -156,25 +155,11 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     resolve: {
-      alias: [
-        { find: '@', replacement: src },
-        // Messages are compiled at build time: the app ships vue-i18n without its compiler.
-        ...(command === 'build'
-          ? [{ find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }]
-          : []),
-      ],
+      alias: [{ find: '@', replacement: src }],
     },
     plugins: [
       // Every component is written with `setup`: the Options API stays out of the framework file.
       vue({ features: { optionsAPI: false } }),
-      VueI18nPlugin({
-        include: [join(src, 'locale/**/*.json')],
-        compositionOnly: true,
-        fullInstall: false,
-        runtimeOnly: true,
-        dropMessageCompiler: true,
-        strictMessage: false,
-      }),
       checkSettings({ env, mock, testEnv, fakeKey }),
       mockServiceWorker(mock),
       vantIconFontAsFile(),
@@ -190,9 +175,6 @@ export default defineConfig(({ mode, command }) => {
       __MOCK__: JSON.stringify(mock),
       __ROOT_TEXTS__: JSON.stringify(rootTexts),
       __TEST_ENV__: JSON.stringify(testEnv),
-      __VUE_I18N_LEGACY_API__: false,
-      __VUE_I18N_FULL_INSTALL__: false,
-      __INTLIFY_PROD_DEVTOOLS__: false,
       __VUE_PROD_DEVTOOLS__: false,
       ...(passwordKey ? { [`import.meta.env.${PASSWORD_KEY}`]: JSON.stringify(passwordKey) } : {}),
     },

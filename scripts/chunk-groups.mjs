@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from 'node:fs'
 // How the build groups modules into files. Left to itself the bundler makes one file for
 // every distinct set of pages that shares a module, and the home alone would fetch dozens
 // of files of a few hundred bytes. By rule instead:
-//  - the framework (Vue, vue-i18n and their parts) is one file, the same for every page;
+//  - the framework (Vue and its parts, and vue-i18n's where a build has it: the benchmark's
+//    floor pages) is one file, the same for every page;
 //  - what the app's start shares with the stand-alone pages is one file; what only the
 //    app's start loads goes with the start;
 //  - a small module that only one root folder's pages share (an endpoint module of a few of

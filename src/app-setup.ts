@@ -52,7 +52,6 @@ export function installApp(app: App): void {
   g.imageError = imageError
   // 4. catalogue, price helpers, video interaction stand-ins
   app.use(i18n)
-  g._i18n = i18n
   g.parsePrice = parsePrice
   g.toPrice = toPrice
   g.toFixxed = toFixxed

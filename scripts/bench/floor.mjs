@@ -140,6 +140,23 @@ export async function buildFloors(floors, srcDir, outDir) {
     configFile: false,
     root: srcDir,
     logLevel: 'warn',
+    // vue-i18n as its build-time message compilation ships it: the runtime alone, without
+    // its compiler, the legacy API and the devtools.
+    resolve: {
+      ...config.resolve,
+      alias: [
+        ...(config.resolve?.alias ?? []),
+        { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+      ],
+    },
+    define: {
+      ...config.define,
+      __VUE_I18N_LEGACY_API__: false,
+      __VUE_I18N_FULL_INSTALL__: false,
+      __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+      __VUE_I18N_PROD_DEVTOOLS__: false,
+      __INTLIFY_PROD_DEVTOOLS__: false,
+    },
     build: {
       ...config.build,
       outDir,

@@ -1,4 +1,4 @@
-import { createI18n, type I18n } from 'vue-i18n'
+import { ref, type App } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 
 export type Locale = 'zh_CN' | 'en'
@@ -89,13 +89,17 @@ const textsOf: Record<Locale, Files> = {
   en: () => import('./texts-en'),
 }
 
-function merge(files: Record<string, Table>): Table {
-  return Object.assign(
-    {},
-    ...Object.keys(files)
-      .sort()
-      .map((k) => files[k]),
-  )
+/**
+ * Adds the texts of `tables` by their dotted keys ("invoice.update"), a group's texts under its
+ * name. No key stands in two files (the catalogue's test checks it), so their order is free.
+ */
+function addTexts(into: Map<string, string>, tables: Iterable<Table>, prefix = ''): void {
+  for (const table of tables) {
+    for (const [key, value] of Object.entries(table)) {
+      if (typeof value === 'string') into.set(prefix + key, value)
+      else if (value && typeof value === 'object') addTexts(into, [value as Table], `${prefix}${key}.`)
+    }
+  }
 }
 
 function storedLocale(): Locale {
@@ -103,32 +107,29 @@ function storedLocale(): Locale {
   return lang === 'en' ? 'en' : 'zh_CN'
 }
 
+/** Each language's texts found so far; a language is ready once all of them are there. */
+const texts: Record<Locale, Map<string, string>> = { zh_CN: new Map(), en: new Map() }
+addTexts(texts.zh_CN, Object.values(zhFirst))
 const ready = new Set<Locale>()
 
-/** The message catalogue, created once with the stored language ("zh_CN" when none). */
-export const i18n: I18n = createI18n({
-  legacy: false,
-  locale: storedLocale(),
-  fallbackLocale: false,
-  messages: { zh_CN: { index: merge(zhFirst) } } as never,
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-  // A text of a screen whose texts are still on their way shows nothing rather than its key.
-  missing: (locale: string, key: string) => (ready.has(locale as Locale) ? key : ''),
-})
+/** The language drawn; a text drawn with it is drawn again when it changes. */
+const current = ref<Locale>(storedLocale())
+/** Counts the changes of a catalogue: a text drawn missing is drawn again when its texts come. */
+const changes = ref(0)
+
+function catalogueChanged(): void {
+  changes.value++
+}
 
 const loaded = new Map<Locale, Promise<void>>()
 
-type Merge = { mergeLocaleMessage(l: string, m: Table): void }
-type Global = { setLocaleMessage(l: string, m: Table): void; getLocaleMessage(l: string): Table }
-
 async function fetchTexts(locale: Locale): Promise<void> {
   const [{ default: first }, { default: files }] = await Promise.all([firstOf[locale](), textsOf[locale]()])
-  const global = i18n.global as unknown as Global
-  global.setLocaleMessage(locale, { index: { ...merge(first), ...merge(files) } })
+  const all = new Map<string, string>()
+  addTexts(all, [...Object.values(first), ...Object.values(files)])
+  texts[locale] = all
   ready.add(locale)
-  catalogueChanged(locale)
+  catalogueChanged()
 }
 
 /** Makes every text of a language available (pages other than the entry page wait for it). */
@@ -149,8 +150,8 @@ export function loadLocale(locale: Locale): Promise<void> {
  */
 export function addRootTexts(table: Table): void {
   if (ready.has('zh_CN')) return
-  ;(i18n.global as unknown as Merge).mergeLocaleMessage('zh_CN', { index: table })
-  catalogueChanged('zh_CN')
+  addTexts(texts.zh_CN, [table])
+  catalogueChanged()
 }
 
 const firstLoaded = new Map<Locale, Promise<void>>()
@@ -165,8 +166,8 @@ export function loadFirstTexts(locale: Locale): Promise<void> {
   if (!loading) {
     loading = firstOf[locale]().then(({ default: first }) => {
       if (ready.has(locale)) return
-      ;(i18n.global as unknown as Merge).mergeLocaleMessage(locale, { index: merge(first) })
-      catalogueChanged(locale)
+      addTexts(texts[locale], Object.values(first))
+      catalogueChanged()
     })
     loading.catch(() => firstLoaded.delete(locale))
     firstLoaded.set(locale, loading)
@@ -174,44 +175,46 @@ export function loadFirstTexts(locale: Locale): Promise<void> {
   return loading
 }
 
-/** A text of the group `index`; a key without a text shows the key. */
-type Translate = (key: string, named?: Record<string, unknown>) => string
-const translate = (i18n.global as unknown as { t: Translate }).t
+/** A parameter as a text shows it: nothing for a missing one. */
+const shown = (value: unknown): string => (value == null ? '' : String(value))
 
 /**
- * The texts without parameters already found, by language: a page draws the same texts at each
- * visit, and finding one in the catalogue takes far longer than a look-up here. A text that is
- * not there yet (its screen's texts on their way) is not kept, so that it shows once it comes.
+ * A text of the catalogue in the current language, its `{name}` parameters filled from
+ * `named`. A text whose screen's texts are still on their way shows nothing; a key the
+ * language has no text for, once all its texts are there, shows the key.
  */
-const found = new Map<string, Map<string, string>>()
-/** Forgets the texts found in a language whose catalogue changed. */
-const catalogueChanged = (locale: string): boolean => found.delete(locale)
-
 export function t(key: MessageKey, named?: Record<string, unknown>): string {
-  const full = key.startsWith('index.') ? key : `index.${key}`
-  if (named) return translate(full, named)
-  // Read on every call: a page drawn with these texts draws again when the language changes.
-  const locale = currentLocale()
-  let texts = found.get(locale)
-  const known = texts?.get(full)
-  if (known !== undefined) return known
-  const text = translate(full)
-  if (text !== '') {
-    if (!texts) found.set(locale, (texts = new Map()))
-    texts.set(full, text)
+  const locale = current.value
+  const inGroup = key.startsWith('index.') ? key.slice(6) : key
+  const text = texts[locale].get(inGroup)
+  if (text === undefined) {
+    // Read so that the text is drawn again once more texts come.
+    void changes.value
+    return ready.has(locale) ? `index.${inGroup}` : ''
   }
-  return text
+  if (!named) return text
+  return text.replace(/\{\s*([A-Za-z_]\w*)\s*\}/g, (_m, name: string) => shown(named[name]))
 }
 
 /** Switches the language; one whose texts are not loaded yet switches once they are. */
 export function setLocale(locale: Locale): void {
   const apply = () => {
-    ;(i18n.global.locale as unknown as { value: string }).value = locale
+    current.value = locale
   }
   if (ready.has(locale)) apply()
   else loadLocale(locale).then(apply, () => undefined)
 }
 
 export function currentLocale(): Locale {
-  return (i18n.global.locale as unknown as { value: Locale }).value
+  return current.value
+}
+
+/** The message catalogue, installed in the app as every page's `_i18n`. */
+export const i18n = {
+  t,
+  setLocale,
+  currentLocale,
+  install(app: App): void {
+    app.config.globalProperties._i18n = i18n
+  },
 }

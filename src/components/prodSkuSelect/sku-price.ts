@@ -1,5 +1,6 @@
 import { OrderType } from '@/domain/order-codes'
-import { isAmount, toFixxed, wholePart } from '@/utils/price'
+import { isAmount, toFixxed } from '@/utils/price'
+import { wholePart } from '@/utils/amount-math'
 import type { Sku, SkuActivityInfo } from './types'
 
 /** The amount with two decimals, split at the point. */
