@@ -155,7 +155,12 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     resolve: {
-      alias: [{ find: '@', replacement: src }],
+      alias: [
+        { find: '@', replacement: src },
+        // The date library's module build: its CommonJS one needs the bundler's interop helpers,
+        // a file of their own on every first load.
+        { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      ],
     },
     plugins: [
       // Every component is written with `setup`: the Options API stays out of the framework file.

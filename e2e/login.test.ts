@@ -242,9 +242,11 @@ test('the login-success page counts down and leaves', async ({ page }) => {
   // the demo, the fake back-end answers every fetch of the files fetched ahead in the page.
   const count = page.locator('[data-test="count"]')
   await expect(count).toHaveText(/^[1-5]s后自动返回首页$/)
-  const shown = Number(/^(\d)s/.exec((await count.textContent()) ?? '')?.[1])
+  const seconds = async () => Number(/^(\d)s/.exec((await count.textContent()) ?? '')?.[1])
+  const shown = await seconds()
   expect(await storageValue(page, 'shouldRefreshHome')).toBe(true)
-  if (shown > 1) await expect(count).toHaveText(`${shown - 1}s后自动返回首页`, { timeout: 4000 })
+  // Read often: each second shows for one second only, and a slow poll may step over one.
+  if (shown > 1) await expect.poll(seconds, { timeout: 4000, intervals: [100] }).toBeLessThan(shown)
   await expect.poll(() => hashRoute(page), { timeout: 6000 }).toBe('/pages/index/index')
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PROD_INFO, QRCODE_TICKET_CONTENT } from '@/api/prod'
+import { PROD_COMM_DATA, PROD_COMM_PAGE_BY_PROD } from '@/api/prod-comment'
 import { FLOW_LOG_GUEST } from '@/api/visit-log'
 import { server } from '@/mocks/node'
 import { route } from '@/mocks/route'
@@ -211,5 +212,34 @@ describe('the SKU chooser over the page', () => {
     await tap('.sku-sheet__close')
     await vi.waitFor(() => expect(sheetShown('.join-group__team--pop')).toBe(false), IO)
     await vi.waitFor(() => expect(sheetShown('.sku-sheet__close')).toBe(false), IO)
+  })
+})
+
+describe('what a visit asks for besides the product', () => {
+  /** Resolves once a frame has been painted and the tasks it let go have run. */
+  const afterAFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
+  it('goes out once the product is drawn, not while its reply is on the way', async () => {
+    let reviewsAskedBeforeReply = -1
+    server.use(
+      route('GET', PROD_INFO, async () => {
+        // Held past the page's first frames: what waits for a frame alone would go out now.
+        await afterAFrame()
+        await afterAFrame()
+        reviewsAskedBeforeReply = requestsTo(PROD_COMM_DATA).length + requestsTo(PROD_COMM_PAGE_BY_PROD).length
+        return prodInfoOf(1001)
+      }),
+    )
+    await opened('prodId=1001')
+    await vi.waitFor(() => expect(requestsTo(PROD_COMM_DATA)).toHaveLength(1), IO)
+    expect(requestsTo(PROD_COMM_PAGE_BY_PROD)).toHaveLength(1)
+    expect(reviewsAskedBeforeReply).toBe(0)
+  })
+
+  it('goes out all the same when the product’s reply does not come', async () => {
+    server.use(route('GET', PROD_INFO, () => new Promise<never>(() => undefined)))
+    app = await mountApp(`${PROD_PAGE}?prodId=1001`)
+    await vi.waitFor(() => expect(requestsTo(PROD_COMM_DATA)).toHaveLength(1), IO)
+    expect(q(byTest('prod-name'))).toBeNull()
   })
 })

@@ -30,7 +30,7 @@ import { fetchCartCount } from '@/api/cart'
 import { t } from '@/locale'
 import { showModal, showToast } from '@/platform/dialogs'
 import { afterNextPaint } from '@/platform/idle'
-import type { Query } from '@/platform/runtime'
+import { usePageTimers, type Query } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { storedDeliverTo, takeEarlyProdInfo } from '@/router/open-prod'
 import { postShareArrival } from '@/router/visit-log'
@@ -45,6 +45,8 @@ import { ProdType, defaultSkuId, effectiveProdType, readEntry, readTicket, repai
 
 /** How long the collect toasts stay. */
 export const COLLECT_TOAST_MS = 1200
+/** The longest the rest of a visit's requests wait for the product's reply. */
+export const REST_LATEST_MS = 1000
 
 /** What the page does around each product reply (the activities and the section measurement). */
 export interface ProdLoadHooks {
@@ -93,6 +95,32 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   /** Each product request counts; a late reply of an older one is dropped. */
   let loadSeq = 0
+
+  /**
+   * What a visit asks for besides the product (the user, the collect mark, the reviews, the
+   * cart) waits until the product's reply has been drawn, or has failed: until then it would
+   * hold up the product's own drawing. A reply that never comes holds it up no longer than
+   * REST_LATEST_MS.
+   */
+  let productDrawn = false
+  let waiting: Array<() => void> = []
+  const timers = usePageTimers()
+  let stopWaiting: (() => void) | undefined
+  function afterProduct(task: () => void): void {
+    if (productDrawn) {
+      afterNextPaint(task)
+      return
+    }
+    waiting.push(task)
+    stopWaiting ??= timers.setTimeout(runWaiting, REST_LATEST_MS)
+  }
+  function runWaiting(): void {
+    productDrawn = true
+    stopWaiting?.()
+    const tasks = waiting
+    waiting = []
+    if (tasks.length) afterNextPaint(() => tasks.forEach((task) => task()))
+  }
 
   /** The address just picked in the address book, else the one kept for buy-now; whether one is known. */
   function takeDeliverTo(): boolean {
@@ -199,6 +227,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
       const prod = readProdInfo(reply, state.prodId)
       if (!prod) {
         withoutProd()
+        runWaiting()
         return
       }
       state.noProduct = false
@@ -206,9 +235,12 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
       afterProd(prod)
       state.hadOnloaded = true
       hooks.afterLoad?.(prod)
+      runWaiting()
     }
     const onRefusal = (reply: ReplyEnvelope): void => {
-      if (seq === loadSeq) onFailure(reply)
+      if (seq !== loadSeq) return
+      onFailure(reply)
+      runWaiting()
     }
     // The push that opened the page may have asked already.
     if (!takeEarlyProdInfo(query, onReply, onRefusal)) requestProdInfo(query, onReply, onRefusal)
@@ -216,7 +248,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   function executionFunction(): void {
     getProdInfo()
-    if (isLoggedIn()) afterNextPaint(loadCollection)
+    if (isLoggedIn()) afterProduct(loadCollection)
   }
 
   function loadReviews(): void {
@@ -243,7 +275,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
         if (ids.groupActivityId) state.groupActivityId = ids.groupActivityId
         if (ids.distributionCardNo !== undefined) state.distributionCardNo = ids.distributionCardNo
         executionFunction()
-        afterNextPaint(() => {
+        afterProduct(() => {
           for (let i = 0; i <= queryShareVisits; i++) saveShareLog()
           loadReviews()
         })
@@ -254,12 +286,12 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
 
   /**
    * The product is asked for first; the rest of what a visit asks for (the user, the collect
-   * mark, the share visits, the reviews, the cart) once the page's first frame has been drawn.
+   * mark, the share visits, the reviews, the cart) once the product has been drawn.
    */
   function load(query: Query): void {
     removeStorageSync('vdrHadOnloaded')
     if (isLoggedIn()) {
-      afterNextPaint(loadUserInfo)
+      afterProduct(loadUserInfo)
       state.isLogin = true
     }
     takeDeliverTo()
@@ -273,7 +305,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     }
     if (!state.prodId) return
     executionFunction()
-    afterNextPaint(() => {
+    afterProduct(() => {
       for (let i = 0; i < entry.shareVisits; i++) saveShareLog()
       loadReviews()
     })
@@ -292,7 +324,7 @@ export function useProdLoad(hooks: ProdLoadHooks = {}) {
     if (!state.prodId) return
     const loggedIn = isLoggedIn()
     if (loggedIn) {
-      afterNextPaint(() => {
+      afterProduct(() => {
         fetchCartCount().then(
           (n) => (state.totalCartNum = typeof n === 'number' && n > 0 ? n : 0),
           () => undefined,
