@@ -6,13 +6,15 @@ import {
   compareAmounts,
   compareAmountsOrZero,
   isAmount,
+  multiplyAmounts,
   parsePrice,
   quantityText,
+  roundAmount,
   subtractAmounts,
   toFixxed,
   toPrice,
+  wholePart,
 } from './price'
-import { multiplyAmounts, roundAmount, wholePart } from './amount-math'
 
 describe('toFixxed', () => {
   it.each([

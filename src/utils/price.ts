@@ -9,7 +9,7 @@ const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i
 const EXPONENT_FROM = 1e21
 
 /** An amount as decimal digits: its sign, its integer digits (no leading zeros) and its fraction digits. */
-export interface Digits {
+interface Digits {
   negative: boolean
   int: string
   frac: string
@@ -35,7 +35,7 @@ function digitsOf(text: string): Digits {
  * `EXACT_SCALE` decimals only "not zero" is kept, so that an absurd exponent costs nothing.
  */
 const EXACT_SCALE = 400
-export function exactDigitsOf(text: string): Digits {
+function exactDigitsOf(text: string): Digits {
   const [, sign, int, frac, exp] = /^([+-]?)(\d*)\.?(\d*)(?:e([+-]?\d+))?$/i.exec(text.trim())!
   const all = int + frac
   const point = int.length + Number(exp ?? 0)
@@ -65,7 +65,7 @@ function incrementDigits(digits: string): string {
 }
 
 /** `places` decimals, half away from zero on the digits themselves; a negative amount keeps its sign ("-0.00"). */
-export function roundedDigits(d: Digits, places: number): string {
+function roundedDigits(d: Digits, places: number): string {
   const decimals = d.frac.padEnd(places + 1, '0')
   let kept = d.int + decimals.slice(0, places)
   if (decimals[places] >= '5') kept = incrementDigits(kept)
@@ -77,7 +77,7 @@ export function roundedDigits(d: Digits, places: number): string {
 const twoDecimals = (d: Digits): string => roundedDigits(d, 2)
 
 /** A finite number, or the digits of a numeric text; anything else (nothing, '', NaN, Infinity, "abc") is none. */
-export function readAmount(n: unknown): number | string | undefined {
+function readAmount(n: unknown): number | string | undefined {
   if (typeof n === 'number') return Number.isFinite(n) ? n : undefined
   if (typeof n === 'string' && NUMERIC_TEXT.test(n) && Number.isFinite(Number(n))) return n.trim()
   return undefined
@@ -185,14 +185,14 @@ export function isAmount(n: unknown): boolean {
 }
 
 /** An amount as a whole number of its smallest decimal unit, and how many decimals that unit has. */
-export function unitsOf(amount: number | string): [bigint, number] {
+function unitsOf(amount: number | string): [bigint, number] {
   const d = exactDigitsOf(String(amount))
   const units = BigInt(d.int + d.frac)
   return [d.negative ? -units : units, d.frac.length]
 }
 
 /** Units of 10^-scale as a plain decimal text without trailing zeros ("-1250", 3 → "-1.25"). */
-export function unitsText(units: bigint, scale: number): string {
+function unitsText(units: bigint, scale: number): string {
   const digits = (units < 0n ? -units : units).toString().padStart(scale + 1, '0')
   const int = digits.slice(0, digits.length - scale)
   const frac = digits.slice(digits.length - scale).replace(/0+$/, '')
@@ -221,4 +221,26 @@ export function subtractAmounts(a: unknown, b: unknown): string | null {
   if (x === undefined || y === undefined) return null
   const [units, scale] = unitsOf(y)
   return sumOf([unitsOf(x), [-units, scale]])
+}
+
+/** The product of two amounts, exactly ("19.99" × 3 → "59.97", 12860 × "0.0001" → "1.286"); null when either is no amount. */
+export function multiplyAmounts(a: unknown, b: unknown): string | null {
+  const [x, y] = [readAmount(a), readAmount(b)]
+  if (x === undefined || y === undefined) return null
+  const [[ux, sx], [uy, sy]] = [unitsOf(x), unitsOf(y)]
+  return unitsText(ux * uy, sx + sy)
+}
+
+/** The amount with `places` decimals, rounded half up on its exact digits ("4.25", 1 → "4.3"); null for no amount. */
+export function roundAmount(n: unknown, places: number): string | null {
+  const x = readAmount(n)
+  return x === undefined ? null : roundedDigits(exactDigitsOf(String(x)), places)
+}
+
+/** The whole part of an amount, its decimals cut off towards zero ("12.7" → "12", "-0.5" → "0"); null for no amount. */
+export function wholePart(n: unknown): string | null {
+  const x = readAmount(n)
+  if (x === undefined) return null
+  const [units, scale] = unitsOf(x)
+  return unitsText(units / 10n ** BigInt(scale), 0)
 }

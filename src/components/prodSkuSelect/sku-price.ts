@@ -1,6 +1,5 @@
 import { OrderType } from '@/domain/order-codes'
-import { isAmount, toFixxed } from '@/utils/price'
-import { wholePart } from '@/utils/amount-math'
+import { isAmount, toFixxed, wholePart } from '@/utils/price'
 import type { Sku, SkuActivityInfo } from './types'
 
 /** The amount with two decimals, split at the point. */

@@ -4,13 +4,12 @@
  * poster frame and the live room a badge leads to.
  */
 import { LiveStatus, LiveType } from '@/api/live'
-import { subtractAmounts } from '@/utils/price'
 import { CouponType, type Coupon } from '@/api/coupon'
 import type { ComboSummary, GiveawayProd, LiveRoomParam } from '@/api/prod'
 import { t, type MessageKey } from '@/locale'
 import { ReceivedCouponStatus, type ProdDiscount, type ReceivedCoupon } from '@/package-prod/api/prod-extras'
 import { PROD_PAGE } from '@/router/routes'
-import { multiplyAmounts } from '@/utils/amount-math'
+import { multiplyAmounts, subtractAmounts } from '@/utils/price'
 import { ActivityStatus, ProdType, type ActivityInfo } from './activity'
 
 /** 1 plain links, 2 a distributor's links carrying the card number. */

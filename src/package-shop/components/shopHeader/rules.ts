@@ -3,8 +3,7 @@ import type { ShopInfo } from '@/api/shop'
 import type { MessageKey } from '@/locale'
 import type { RoutePath } from '@/page-list'
 import { SHOP_ADOP_SEARCH_PAGE, SHOP_SEARCH_PAGE } from '@/router/routes'
-import { addAmounts, compareAmounts, isAmount } from '@/utils/price'
-import { multiplyAmounts, roundAmount } from '@/utils/amount-math'
+import { addAmounts, compareAmounts, isAmount, multiplyAmounts, roundAmount } from '@/utils/price'
 
 /** The platform's own shop. */
 export const SELF_RUN_SHOP_ID = 1

@@ -1,7 +1,7 @@
 /** What the shop block shows of the shop. */
 import type { MessageKey } from '@/locale'
 import { fansFigure } from '@/package-shop/components/shopHeader/rules'
-import { wholePart } from '@/utils/amount-math'
+import { wholePart } from '@/utils/price'
 
 /** The fans figure and its unit: people below 10000, else ten-thousands with every decimal. */
 export function fansText(fansCount: unknown): { figure: string; unit: MessageKey } {
