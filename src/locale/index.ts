@@ -117,10 +117,6 @@ const current = ref<Locale>(storedLocale())
 /** Counts the changes of a catalogue: a text drawn missing is drawn again when its texts come. */
 const changes = ref(0)
 
-function catalogueChanged(): void {
-  changes.value++
-}
-
 const loaded = new Map<Locale, Promise<void>>()
 
 async function fetchTexts(locale: Locale): Promise<void> {
@@ -129,7 +125,7 @@ async function fetchTexts(locale: Locale): Promise<void> {
   addTexts(all, [...Object.values(first), ...Object.values(files)])
   texts[locale] = all
   ready.add(locale)
-  catalogueChanged()
+  changes.value++
 }
 
 /** Makes every text of a language available (pages other than the entry page wait for it). */
@@ -151,7 +147,7 @@ export function loadLocale(locale: Locale): Promise<void> {
 export function addRootTexts(table: Table): void {
   if (ready.has('zh_CN')) return
   addTexts(texts.zh_CN, [table])
-  catalogueChanged()
+  changes.value++
 }
 
 const firstLoaded = new Map<Locale, Promise<void>>()
@@ -167,7 +163,7 @@ export function loadFirstTexts(locale: Locale): Promise<void> {
     loading = firstOf[locale]().then(({ default: first }) => {
       if (ready.has(locale)) return
       addTexts(texts[locale], Object.values(first))
-      catalogueChanged()
+      changes.value++
     })
     loading.catch(() => firstLoaded.delete(locale))
     firstLoaded.set(locale, loading)
@@ -185,12 +181,11 @@ const shown = (value: unknown): string => (value == null ? '' : String(value))
  */
 export function t(key: MessageKey, named?: Record<string, unknown>): string {
   const locale = current.value
-  const inGroup = key.startsWith('index.') ? key.slice(6) : key
-  const text = texts[locale].get(inGroup)
+  const text = texts[locale].get(key)
   if (text === undefined) {
     // Read so that the text is drawn again once more texts come.
     void changes.value
-    return ready.has(locale) ? `index.${inGroup}` : ''
+    return ready.has(locale) ? `index.${key}` : ''
   }
   if (!named) return text
   return text.replace(/\{\s*([A-Za-z_]\w*)\s*\}/g, (_m, name: string) => shown(named[name]))
